@@ -1,0 +1,48 @@
+/** FPDF_ERR_PASSWORD: the document is encrypted and needs a password. */
+export const PDFIUM_PASSWORD_ERROR = 4;
+
+/** A document PDFium could not open; `code` is FPDF_GetLastError's answer. */
+export class PdfLoadError extends Error {
+  override readonly name = 'PdfLoadError';
+  readonly code: number;
+
+  constructor(code: number) {
+    super(
+      code === PDFIUM_PASSWORD_ERROR
+        ? `Failed to load PDF document: the document is password-protected and no password was supplied (FPDF_GetLastError=${code}).`
+        : `Failed to load PDF document (FPDF_GetLastError=${code}).`,
+    );
+    this.code = code;
+  }
+}
+
+/** A render dropped by `cancel` before it started. */
+export class RenderCancelledError extends Error {
+  override readonly name = 'RenderCancelledError';
+
+  constructor(requestId: number) {
+    super(`Render request ${requestId} was cancelled.`);
+  }
+}
+
+/** A docId that is not open: closed, never opened, or lost when the engine stopped. */
+export class PdfDocumentNotOpenError extends Error {
+  override readonly name = 'PdfDocumentNotOpenError';
+
+  constructor(docId: number) {
+    super(`PDF document ${docId} is not open (it was closed, or the PDF engine restarted).`);
+  }
+}
+
+/** The engine died (worker crashed, wasm trapped); the next call starts a fresh one. */
+export class PdfEngineStoppedError extends Error {
+  override readonly name = 'PdfEngineStoppedError';
+
+  constructor(detail?: string) {
+    super(
+      detail
+        ? `The PDF engine stopped unexpectedly: ${detail}`
+        : 'The PDF engine stopped unexpectedly.',
+    );
+  }
+}
