@@ -1,0 +1,127 @@
+import { closePdfDocument, type OpenedPdfDocument, openPdfDocument } from './engine/pdf_document';
+import type { PdfiumModule } from './engine/pdfium_library';
+import { renderPage } from './engine/render_page';
+import { HeapScratch } from './engine/wasm_heap';
+import type { PdfDocumentInfo, PdfEngine, RenderedBitmap, RenderRequest } from './pdf_engine';
+import {
+  PdfDocumentNotOpenError,
+  PdfEngineStoppedError,
+  RenderCancelledError,
+} from './pdf_engine_errors';
+
+export interface InProcessPdfEngineOptions {
+  /** First docId handed out; a restarted worker continues after its predecessor's ids. */
+  readonly firstDocId?: number;
+  /**
+   * Waits for the host's event loop between renders, so a cancel (or a message) that arrived
+   * meanwhile is seen before the next render starts. Defaults to a zero timeout.
+   */
+  readonly yieldToEventLoop?: () => Promise<void>;
+}
+
+interface QueuedRender {
+  readonly requestId: number;
+  readonly run: () => RenderedBitmap;
+  readonly resolve: (bitmap: RenderedBitmap) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * `PdfEngine` straight over a PDFium module on the calling thread: the worker's engine, and the
+ * one Node tests use. Renders queue and run one at a time. A wasm trap leaves the module in an
+ * unknown state, so the engine then stops for good and every call rejects with
+ * `PdfEngineStoppedError`.
+ */
+export function createInProcessPdfEngine(
+  module: PdfiumModule,
+  options: InProcessPdfEngineOptions = {},
+): PdfEngine {
+  const docs = new Map<number, OpenedPdfDocument>();
+  const scratch = new HeapScratch(module);
+  const yieldToEventLoop =
+    options.yieldToEventLoop ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  let nextDocId = options.firstDocId ?? 1;
+  let stopped: PdfEngineStoppedError | undefined;
+  let queue: QueuedRender[] = [];
+  let pumping = false;
+
+  /** Runs one step against the module; a trap stops the engine. */
+  function guarded<T>(step: () => T): T {
+    if (stopped) throw stopped;
+    try {
+      return step();
+    } catch (error) {
+      if (error instanceof WebAssembly.RuntimeError) {
+        stopped = new PdfEngineStoppedError(error.message);
+        const dropped = queue;
+        queue = [];
+        for (const job of dropped) job.reject(stopped);
+        throw stopped;
+      }
+      throw error;
+    }
+  }
+
+  function documentOf(docId: number): OpenedPdfDocument {
+    const doc = docs.get(docId);
+    if (!doc) throw new PdfDocumentNotOpenError(docId);
+    return doc;
+  }
+
+  async function pump(): Promise<void> {
+    pumping = true;
+    try {
+      while (queue.length > 0) {
+        await yieldToEventLoop();
+        const job = queue.shift();
+        if (!job) break;
+        try {
+          job.resolve(guarded(job.run));
+        } catch (error) {
+          job.reject(error);
+        }
+      }
+    } finally {
+      pumping = false;
+    }
+  }
+
+  return {
+    async open(bytes: ArrayBuffer, sourceName: string): Promise<PdfDocumentInfo> {
+      const doc = guarded(() => openPdfDocument(module, bytes, sourceName));
+      const docId = nextDocId++;
+      docs.set(docId, doc);
+      return { docId, pageCount: doc.pages.length, pages: doc.pages };
+    },
+
+    render(docId: number, pageIndex: number, request: RenderRequest): Promise<RenderedBitmap> {
+      return new Promise<RenderedBitmap>((resolve, reject) => {
+        if (stopped) {
+          reject(stopped);
+          return;
+        }
+        // The document is looked up when the render runs: a close queued before it wins.
+        const run = () => renderPage(module, documentOf(docId), pageIndex, request, scratch);
+        queue.push({ requestId: request.requestId, run, resolve, reject });
+        if (!pumping) void pump();
+      });
+    },
+
+    async close(docId: number): Promise<void> {
+      const doc = docs.get(docId);
+      if (!doc) return;
+      docs.delete(docId);
+      guarded(() => {
+        closePdfDocument(module, doc);
+        if (docs.size === 0) scratch.dispose();
+      });
+    },
+
+    async cancel(requestId: number): Promise<void> {
+      const cancelled = queue.filter((job) => job.requestId === requestId);
+      if (cancelled.length === 0) return;
+      queue = queue.filter((job) => job.requestId !== requestId);
+      for (const job of cancelled) job.reject(new RenderCancelledError(requestId));
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import type { PdfEngine } from '../pdf_engine';
+import { PdfEngineStoppedError } from '../pdf_engine_errors';
+import { serialiseError } from './error_transport';
+import {
+  type EngineCall,
+  type EngineMethod,
+  type EngineResult,
+  type FromWorker,
+  resultTransfers,
+  type ToWorker,
+} from './worker_protocol';
+
+/** The worker's side of the channel (the worker global scope, or a fake in tests). */
+export interface PdfWorkerHostPort {
+  postMessage(message: FromWorker, transfer: Transferable[]): void;
+  /** Ends the worker. */
+  close(): void;
+}
+
+export type PdfEngineFactory = (firstDocId: number) => Promise<PdfEngine>;
+
+/**
+ * Dispatches incoming messages to an engine and posts the answers back. The engine is made on
+ * the start message (so a warm-up loads the wasm early); if making it fails, each call reports
+ * that failure and the next call tries again.
+ */
+export function createPdfWorkerHost(
+  port: PdfWorkerHostPort,
+  createEngine: PdfEngineFactory,
+): (message: ToWorker) => void {
+  let firstDocId = 1;
+  let engine: Promise<PdfEngine> | undefined;
+  let closed = false;
+
+  function engineReady(): Promise<PdfEngine> {
+    if (!engine) {
+      const made = createEngine(firstDocId);
+      engine = made;
+      made.catch(() => {
+        if (engine === made) engine = undefined;
+      });
+    }
+    return engine;
+  }
+
+  function stop(error: unknown): void {
+    if (closed) return;
+    closed = true;
+    port.postMessage({ type: 'fatal', error: serialiseError(error) }, []);
+    port.close();
+  }
+
+  async function answer(call: EngineCall): Promise<void> {
+    try {
+      const value = await invoke(await engineReady(), call);
+      if (closed) return;
+      const transfer = (resultTransfers[call.method] as (result: unknown) => Transferable[])(value);
+      port.postMessage({ type: 'result', id: call.id, ok: true, value }, transfer);
+    } catch (error) {
+      if (error instanceof PdfEngineStoppedError) {
+        stop(error);
+        return;
+      }
+      if (!closed) {
+        port.postMessage(
+          { type: 'result', id: call.id, ok: false, error: serialiseError(error) },
+          [],
+        );
+      }
+    }
+  }
+
+  return (message: ToWorker) => {
+    if (closed) return;
+    if (message.type === 'start') {
+      firstDocId = message.firstDocId;
+      void engineReady().catch(() => undefined);
+      return;
+    }
+    void answer(message);
+  };
+}
+
+/** Calls the named method; the message's args were typed against that same method. */
+function invoke(engine: PdfEngine, call: EngineCall): Promise<EngineResult<EngineMethod>> {
+  const method = engine[call.method] as (
+    ...args: EngineCall['args']
+  ) => Promise<EngineResult<EngineMethod>>;
+  return method.apply(engine, call.args);
+}
