@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+const routes: Array<[string, string, string]> = [
+  ['/pdfreader_1718200101_a1c3e5f701', 'Getting Started', 'Pdf reader page'],
+  ['/pdfreader_1718200202_b2d4f60812', 'Trail Maps', 'Pdf reader page'],
+  ['/pdfreader_1718200303_c3e5071923', 'Birds', 'Pdf reader page'],
+  ['/pdfreader_1718200404_d4f6182a34', 'Trees and Shrubs', 'Pdf reader page'],
+  ['/pdfreader_1718200505_e507293b45', 'Wildflowers', 'Pdf reader page'],
+  ['/pdfreader_1718200606_f6183a4c56', 'Mushrooms', 'Pdf reader page'],
+  ['/pdfreader_1718200707_07294b5d67', 'Safety Handbook', 'Pdf reader page'],
+  ['/about', 'About', 'About page'],
+];
+
+test('the app opens on the dashboard', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page).toHaveTitle('Trailside Field Guide');
+});
+
+for (const [route, title, label] of routes) {
+  test(`route ${route} shows ${title}`, async ({ page }) => {
+    await page.goto(`./#${route}`);
+    const screen = page.getByRole('main', { name: label });
+    await expect(screen).toBeVisible();
+    await expect(screen.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+  });
+}
+
+test('the back action returns from an activity to the dashboard', async ({ page }) => {
+  await page.goto('./#/about');
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+});

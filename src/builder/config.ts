@@ -1,0 +1,693 @@
+// Generated configuration of this app. Every value is built on first read and kept.
+import { AboutActivity } from '../about_activity/about_activity';
+import { AboutModel } from '../about_activity/models/about_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { buildActivityTheme, buildGlobalTheme } from '../builder_base/helpers/theme_recipes';
+import type {
+  BannerAdController,
+  InterstitialAdController,
+  NativeAdController,
+  RewardedAdController,
+} from '../builder_base/models/ad_controllers';
+import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
+import { AssetImage } from '../builder_base/models/asset_image';
+import { LaunchNoticeModel } from '../builder_base/models/launch_notice_model';
+import { LicenseAgreementModel } from '../builder_base/models/license_agreement_model';
+import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SearchType } from '../builder_base/models/search_type';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
+import { edgeInsetsAll } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { AppDrawer } from '../builder_base/widgets/drawer/app_drawer';
+import { DrawerDivider } from '../builder_base/widgets/drawer/drawer_divider';
+import { DrawerTile } from '../builder_base/widgets/drawer/drawer_tile';
+import { AssetFileModel } from '../content_source/assets_list_content_source/asset_file_model';
+import { AssetsListContentSource } from '../content_source/assets_list_content_source/assets_list_content_source';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+import { PdfReaderModel } from '../pdf_reader_activity/models/pdf_reader_model';
+import { PdfReaderActivity } from '../pdf_reader_activity/pdf_reader_activity';
+import { buildSetting } from '../platform/build_settings';
+import { lazy } from '../platform/lazy';
+import type { ColorScheme } from '../platform/theme/color_scheme';
+import { getFont } from '../platform/theme/font_catalogue';
+import { fontAwesomeRegular, fontAwesomeSolid } from '../platform/ui/icon_data';
+
+export const appTitle = 'Trailside Field Guide';
+export const applicationId = 'com.trailside.fieldguide';
+export const versionName = '1.1';
+export const versionCode = 1014;
+export const builderVersion = '2.82.3';
+export const projectId = '4821937';
+export const developerName = 'Trailside Labs';
+export const websiteUrl = 'https://trailside.example/';
+export const privacyPolicyUrl = 'https://trailside.example/privacy';
+export const contactUrl = 'https://trailside.example/contact';
+export const initialRoute = '/dashboard_1718200000_9a8b7c6d5e';
+
+export const flurryAndroidApiKey = buildSetting('FLURRY_ANDROID_API_KEY', 'TRX7Q2M4K9PZ3WB6N8CD');
+export const flurryIosApiKey = buildSetting('FLURRY_IOS_API_KEY', 'TRX5H8J2L6V9F3G7R4SA');
+export const sentryConfig = lazy(
+  () =>
+    new SentryConfig(
+      '48213',
+      buildSetting(
+        'SENTRY_DSN',
+        'https://5f3c9a1e7b2d4c6a8e0f1a2b3c4d5e6f@o482193.ingest.crashreports.example/4821937',
+      ),
+    ),
+);
+
+export const rateAppConfig = lazy(
+  () =>
+    new RateAppConfig(
+      true,
+      false,
+      1,
+      1,
+      applicationId,
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    ),
+);
+
+// Base64 of the UTF-8 HTML texts of the first-run dialogs.
+export const launchNoticeText = 'PHA+V2VsY29tZSB0byBUcmFpbHNpZGUgRmllbGQgR3VpZGUuPC9wPg==';
+export const licenseAgreementText =
+  'PHA+UGxlYXNlIHJlYWQgYW5kIGFjY2VwdCB0aGUgbGljZW5jZSBhZ3JlZW1lbnQgb2YgVHJhaWxzaWRlIExhYnMuPC9wPg==';
+export const launchNotice = lazy(() => new LaunchNoticeModel('Launch notice', launchNoticeText));
+export const licenseAgreement = lazy(
+  () => new LicenseAgreementModel('Launch license agreement', licenseAgreementText),
+);
+
+export const globalColorScheme = lazy(
+  (): ColorScheme => ({
+    brightness: 'light',
+    primary: 0xff63500b,
+    onPrimary: 0xffffffff,
+    secondary: 0xff0e5a65,
+    onSecondary: 0xff000000,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    surface: 0xffdadce5,
+    onSurface: 0xff000000,
+    primaryContainer: 0xff483906,
+    secondaryContainer: 0xff0b4b54,
+    background: 0xffd2d599,
+    onBackground: 0xff000000,
+  }),
+);
+
+export const globalTheme = lazy(() =>
+  buildGlobalTheme(globalColorScheme.value, {
+    fontFamily: 'Roboto',
+    fontWeight: 300,
+    iconSize: 20,
+    card: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a },
+  }),
+);
+
+export const pdfReaderActivity1718200101000001Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200101000001 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200101_a1c3e5f701',
+      icon: fontAwesomeRegular(61889),
+      title: 'Getting Started',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Welcome to the Trail'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200101000001Theme.value,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101001.pdf',
+          'Welcome to the Trail.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200101000001 = lazy(() => {
+  const model = pdfReaderModel1718200101000001.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 2,
+          mainAxisCellCount: 2,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101501.jpeg',
+          ),
+          title: model.title,
+
+          titleStyle: getFont('Lato', {
+            fontSize: 25,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xffffffff,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0xb3000000,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const pdfReaderActivity1718200202000002Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200202000002 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200202_b2d4f60812',
+      icon: fontAwesomeRegular(61889),
+      title: 'Trail Maps',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Trail Maps'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200202000002Theme.value,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202001.pdf',
+          'Trail Maps.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200202000002 = lazy(() => {
+  const model = pdfReaderModel1718200202000002.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 1,
+          mainAxisCellCount: 1,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202501.png',
+          ),
+          title: model.title,
+          subtitle: 'Routes & elevation',
+          titleStyle: getFont('Lato', {
+            fontSize: 20,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xffffffff,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 20,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0x99283618,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const pdfReaderActivity1718200303000003Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200303000003 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200303_c3e5071923',
+      icon: fontAwesomeRegular(61889),
+      title: 'Birds',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Common Birds'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200303000003Theme.value,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303001.pdf',
+          'Common Birds.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200303000003 = lazy(() => {
+  const model = pdfReaderModel1718200303000003.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 1,
+          mainAxisCellCount: 1,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303501.jpeg',
+          ),
+          title: model.title,
+
+          titleStyle: getFont('Lato', {
+            fontSize: 20,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xffffffff,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0x990e5a65,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const pdfReaderActivity1718200404000004Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200404000004 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200404_d4f6182a34',
+      icon: fontAwesomeRegular(61889),
+      title: 'Trees and Shrubs',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Trees and Shrubs'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200404000004Theme.value,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404001.pdf',
+          'Trees and Shrubs.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200404000004 = lazy(() => {
+  const model = pdfReaderModel1718200404000004.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 2,
+          mainAxisCellCount: 2,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404501.jpeg',
+          ),
+          title: model.title,
+
+          titleStyle: getFont('Lato', {
+            fontSize: 30,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xffffffff,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0x8c1f3d14,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const pdfReaderActivity1718200505000005Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200505000005 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200505_e507293b45',
+      icon: fontAwesomeRegular(61889),
+      title: 'Wildflowers',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Spring Wildflowers', 'Summer Wildflowers'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200505000005Theme.value,
+      backgroundImage: new AssetImage(
+        'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505601.jpg',
+      ),
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505001.pdf',
+          'Spring Wildflowers.pdf',
+        ),
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505002.pdf',
+          'Summer Wildflowers.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200505000005 = lazy(() => {
+  const model = pdfReaderModel1718200505000005.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 2,
+          mainAxisCellCount: 2,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505501.jpeg',
+          ),
+          title: model.title,
+
+          titleStyle: getFont('Lato', {
+            fontSize: 30,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff3b1f47,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0xccf3e9f7,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const pdfReaderActivity1718200606000006Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200606000006 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200606_f6183a4c56',
+      icon: fontAwesomeRegular(61889),
+      title: 'Mushrooms',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Mushrooms of the Forest Floor'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200606000006Theme.value,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606001.pdf',
+          'Mushrooms of the Forest Floor.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200606000006 = lazy(() => {
+  const model = pdfReaderModel1718200606000006.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 2,
+          mainAxisCellCount: 2,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606501.png',
+          ),
+          title: model.title,
+
+          titleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xffffffff,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0x00000000,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const pdfReaderActivity1718200707000007Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const pdfReaderModel1718200707000007 = lazy(
+  () =>
+    new PdfReaderModel({
+      routeName: '/pdfreader_1718200707_07294b5d67',
+      icon: fontAwesomeRegular(61889),
+      title: 'Safety Handbook',
+      searchType: SearchType.none,
+      tags: ['pdf', 'pdf', 'Safety Handbook'],
+      appBarLeadingType: 'backButton',
+      appBarActions: [],
+      activityTheme: pdfReaderActivity1718200707000007Theme.value,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      contentSource: new AssetsListContentSource([
+        new AssetFileModel(
+          'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707001.pdf',
+          'Safety Handbook.pdf',
+        ),
+      ]),
+      firstViewerFlag: true,
+      secondViewerFlag: true,
+    }),
+);
+export const pdfReaderActivity1718200707000007 = lazy(() => {
+  const model = pdfReaderModel1718200707000007.value;
+  return new PdfReaderActivity(
+    model,
+    new Map([
+      [
+        initialRoute,
+        new ActivityCard({
+          model,
+          crossAxisCellCount: 2,
+          mainAxisCellCount: 2,
+          margin: edgeInsetsAll(5),
+          borderRadius: 5,
+          cardColor: 0x00000000,
+          image: new AssetImage(
+            'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707501.jpeg',
+          ),
+          title: model.title,
+
+          titleStyle: getFont('Lato', {
+            fontSize: 30,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xffffffff,
+          }),
+          subtitleStyle: getFont('Lato', {
+            fontSize: 0,
+            fontWeight: 700,
+            fontStyle: 'normal',
+            color: 0xff000000,
+          }),
+          textBackgroundColor: 0xe8b00020,
+          iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+        }),
+      ],
+    ]),
+  );
+});
+
+export const dashboardActivity1718200000000008Theme = lazy(() =>
+  buildActivityTheme(globalTheme.value, globalColorScheme.value),
+);
+export const dashboardModel1718200000000008 = lazy(
+  () =>
+    new DashboardModel({
+      routeName: initialRoute,
+      icon: fontAwesomeSolid(61450),
+      title: appTitle,
+      searchType: SearchType.activityTags,
+      tags: [],
+      appBarLeadingType: 'drawer',
+      appBarActions: [],
+      activityTheme: dashboardActivity1718200000000008Theme.value,
+      backgroundImage: new AssetImage('downloaded_assets/file_1718200000201.jpg'),
+      bannerAdKinds: ['unityBanner'],
+      interstitialAdKinds: ['unityInterstitial'],
+      nativeAdSettings: new NativeAdActivitySettings(),
+      appBarHeight: 56,
+      columnCount: 2,
+      entries: [
+        new DashboardWidgetFactory('/pdfreader_1718200101_a1c3e5f701', initialRoute),
+        new DashboardWidgetFactory('/pdfreader_1718200202_b2d4f60812', initialRoute),
+        new DashboardWidgetFactory('/pdfreader_1718200303_c3e5071923', initialRoute),
+        new DashboardWidgetFactory('/pdfreader_1718200404_d4f6182a34', initialRoute),
+        new DashboardWidgetFactory('/pdfreader_1718200505_e507293b45', initialRoute),
+        new DashboardWidgetFactory('/pdfreader_1718200606_f6183a4c56', initialRoute),
+        new DashboardWidgetFactory('/pdfreader_1718200707_07294b5d67', initialRoute),
+      ],
+    }),
+);
+export const dashboardActivity1718200000000008 = lazy(
+  () => new DashboardActivity(dashboardModel1718200000000008.value),
+);
+
+export const aboutModel1718200000000009 = lazy(
+  () =>
+    new AboutModel({
+      routeName: '/about',
+      icon: fontAwesomeSolid(61737),
+      title: 'About',
+      searchType: SearchType.none,
+      tags: [],
+      appBarLeadingType: 'null',
+      activityTheme: undefined,
+      backgroundImage: undefined,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      nativeAdSettings: undefined,
+      developerName,
+      websiteUrl,
+      noteText:
+        'This app may collect anonymous usage data. For privacy policy please click Terms & Conditions below.',
+      privacyPolicyUrl,
+      contactUrl,
+      appBarActions: [],
+    }),
+);
+export const aboutActivity1718200000000009 = lazy(
+  () => new AboutActivity(aboutModel1718200000000009.value),
+);
+
+export const activityList = lazy((): BaseActivity[] => [
+  pdfReaderActivity1718200101000001.value,
+  pdfReaderActivity1718200202000002.value,
+  pdfReaderActivity1718200303000003.value,
+  pdfReaderActivity1718200404000004.value,
+  pdfReaderActivity1718200505000005.value,
+  pdfReaderActivity1718200606000006.value,
+  pdfReaderActivity1718200707000007.value,
+  dashboardActivity1718200000000008.value,
+  aboutActivity1718200000000009.value,
+]);
+
+export const bannerAds = lazy((): BannerAdController[] => []);
+export const interstitialAds = lazy((): InterstitialAdController[] => []);
+export const nativeAds = lazy((): NativeAdController[] => []);
+export const rewardAds = lazy((): RewardedAdController[] => []);
+
+export const appDrawer = lazy(
+  () =>
+    new AppDrawer(
+      [
+        new DrawerTile(dashboardModel1718200000000008.value, true, false),
+        new DrawerDivider(10, 1, 15),
+        new DrawerTile(pdfReaderModel1718200101000001.value, true, false),
+        new DrawerTile(pdfReaderModel1718200202000002.value, true, false),
+        new DrawerTile(pdfReaderModel1718200303000003.value, true, false),
+        new DrawerTile(pdfReaderModel1718200404000004.value, true, false),
+        new DrawerTile(pdfReaderModel1718200505000005.value, true, false),
+        new DrawerTile(pdfReaderModel1718200606000006.value, true, false),
+        new DrawerTile(pdfReaderModel1718200707000007.value, true, false),
+      ],
+      appTitle,
+      '',
+      new AssetImage('downloaded_assets/file_1718200000101.jpeg'),
+    ),
+);
+
+export const adReporterModel = lazy(
+  () =>
+    new AdReporterModel(
+      buildSetting('AD_REPORTER_BASE_URL', 'https://ads.builder.example/'),
+      buildSetting('AD_REPORTER_APP_KEY', '7c9e6679-7425-40de-944b-e07fc1f90ae7'),
+      buildSetting('AD_REPORTER_SECONDARY_KEY', '3fa85f64'),
+      true,
+    ),
+);

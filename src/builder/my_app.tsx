@@ -1,0 +1,83 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useState } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { appModelToken } from '../builder_base/models/app_model_token';
+import { crashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
+import { initialDeepLink } from '../platform/deep_link';
+import { applyDocumentLocale } from '../platform/document_direction';
+import { platformLocales } from '../platform/locales';
+import { bindBrowserBack } from '../platform/navigator/browser_back';
+import { NavigatorKey } from '../platform/navigator/navigator_key';
+import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
+import { NavigatorState, type RouteTable } from '../platform/navigator/navigator_state';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import { Provider } from '../platform/state/providers';
+import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** One named route per configured activity; a later duplicate replaces an earlier one. */
+export function buildRouteTable(appModel: AppModel): RouteTable {
+  const table: Record<string, RouteTable[string]> = {};
+  for (const activity of appModel.activities) {
+    table[activity.model.routeName] = (context) => activity.getActivity(context);
+  }
+  return table;
+}
+
+function rootObservers(): NavigatorObserver[] {
+  return [crashReporter().navigatorObserver()];
+}
+
+interface MyAppState {
+  readonly navigatorKey: NavigatorKey;
+  readonly navigator: NavigatorState;
+}
+
+function createState(appModel: AppModel): MyAppState {
+  const navigatorKey = new NavigatorKey();
+  const routes = buildRouteTable(appModel);
+  const navigator = new NavigatorState(routes, rootObservers());
+  navigatorKey.currentState = navigator;
+  void navigator.pushNamed(appModel.initialRoute);
+  const deepLink = initialDeepLink();
+  if (deepLink && deepLink !== appModel.initialRoute && routes[deepLink]) {
+    void navigator.pushNamed(deepLink);
+  }
+  return { navigatorKey, navigator };
+}
+
+/** The top of the screen tree: configuration, theme, locale, first-run dialogs, navigator. */
+export function MyApp({ appModel }: { appModel: AppModel }) {
+  const [state] = useState(() => createState(appModel));
+  const locale = new SupportedLocalesHelper().supportedLocales(platformLocales())[0];
+  const direction = SupportedLocalesHelper.directionOf(locale);
+
+  useEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
+  useEffect(() => {
+    document.title = appModel.appTitle;
+    applyDocumentLocale(locale, direction);
+  }, [appModel.appTitle, locale, direction]);
+
+  return (
+    <SupabaseInitializerWrapper
+      child={
+        <Provider token={appModelToken} value={appModel}>
+          <Provider token={directionToken} value={direction}>
+            <ThemeScope theme={appModel.theme}>
+              <CssBaseline />
+              <AgreementScope
+                launchNotice={appModel.launchNotice}
+                licenseAgreement={appModel.licenseAgreement}
+                navigatorKey={state.navigatorKey}
+              >
+                <NavigatorView navigator={state.navigator} />
+              </AgreementScope>
+            </ThemeScope>
+          </Provider>
+        </Provider>
+      }
+    />
+  );
+}

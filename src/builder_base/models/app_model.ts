@@ -1,0 +1,88 @@
+import type { ThemeData } from '../../platform/theme/theme_data';
+import type { BaseActivity } from '../activities/base_activity';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import type {
+  BannerAdController,
+  InterstitialAdController,
+  NativeAdController,
+  RewardedAdController,
+} from './ad_controllers';
+import type { AdReporterModel } from './ad_reporter_model';
+import type { LaunchNoticeModel } from './launch_notice_model';
+import type { LicenseAgreementModel } from './license_agreement_model';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+
+export interface AppModelFields {
+  readonly appTitle: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly BaseActivity[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawer;
+  readonly interstitialAds: readonly InterstitialAdController[];
+  readonly rewardAds: readonly RewardedAdController[];
+  readonly bannerAds: readonly BannerAdController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly launchNotice: LaunchNoticeModel;
+  readonly licenseAgreement: LicenseAgreementModel;
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+}
+
+/** The one configuration record of the app; built once by start-up, compared by identity. */
+export class AppModel implements AppModelFields {
+  readonly appTitle: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly BaseActivity[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawer;
+  readonly interstitialAds: readonly InterstitialAdController[];
+  readonly rewardAds: readonly RewardedAdController[];
+  readonly bannerAds: readonly BannerAdController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly launchNotice: LaunchNoticeModel;
+  readonly licenseAgreement: LicenseAgreementModel;
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+
+  constructor(fields: AppModelFields) {
+    this.appTitle = fields.appTitle;
+    this.versionName = fields.versionName;
+    this.versionCode = fields.versionCode;
+    this.applicationId = fields.applicationId;
+    this.builderVersion = fields.builderVersion;
+    this.activities = fields.activities;
+    this.theme = fields.theme;
+    this.drawer = fields.drawer;
+    this.interstitialAds = fields.interstitialAds;
+    this.rewardAds = fields.rewardAds;
+    this.bannerAds = fields.bannerAds;
+    this.nativeAds = fields.nativeAds;
+    this.launchNotice = fields.launchNotice;
+    this.licenseAgreement = fields.licenseAgreement;
+    this.initialRoute = fields.initialRoute;
+    this.adReporterModel = fields.adReporterModel;
+    this.flurryAndroidApiKey = fields.flurryAndroidApiKey;
+    this.flurryIosApiKey = fields.flurryIosApiKey;
+    this.rateAppConfig = fields.rateAppConfig;
+    this.sentryConfig = fields.sentryConfig;
+    this.projectId = fields.projectId;
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,17 @@
+import { Equatable } from '../../platform/equatable';
+import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
+
+export class LaunchNoticeModel extends Equatable implements FirstRunPopupDialogModel {
+  readonly storageKey = 'launchNoticeShown';
+
+  constructor(
+    readonly title: string,
+    readonly encodedText: string,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.title, this.encodedText];
+  }
+}

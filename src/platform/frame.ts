@@ -1,0 +1,15 @@
+/** Runs `callback` once, after the next frame has been drawn. */
+export function addPostFrameCallback(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+/** Runs `callback` when the main thread is idle (or soon, where idle callbacks are missing). */
+export function whenIdle(callback: () => void, timeoutMs = 2000): void {
+  const withIdle = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => void };
+  if (withIdle.requestIdleCallback) withIdle.requestIdleCallback(callback, { timeout: timeoutMs });
+  else setTimeout(callback, 200);
+}

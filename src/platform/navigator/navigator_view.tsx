@@ -1,0 +1,78 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Provider, useBuildContext } from '../state/providers';
+import type { NavigatorState } from './navigator_state';
+import { navigatorToken, routeToken } from './navigator_tokens';
+import type { AppRoute } from './route';
+import './navigator.css';
+
+function RouteContent({ route }: { route: AppRoute }): ReactNode {
+  return route.builder(useBuildContext());
+}
+
+function RouteLayer(props: {
+  navigator: NavigatorState;
+  route: AppRoute;
+  covered: boolean;
+  isTop: boolean;
+}) {
+  const { navigator, route, covered, isTop } = props;
+  const content = (
+    <Provider token={routeToken} value={route}>
+      <RouteContent route={route} />
+    </Provider>
+  );
+  if (route.kind === 'popup') {
+    return (
+      <div className="nav-popup" inert={!isTop}>
+        {/* The barrier is a pointer target only; keyboard users dismiss with Escape or back. */}
+        <div
+          className="nav-barrier"
+          aria-hidden
+          role="presentation"
+          data-testid="dialog-barrier"
+          onClick={() => {
+            if (route.barrierDismissible && navigator.topRoute === route) navigator.pop();
+          }}
+        />
+        <div className="nav-popup-content">{content}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={covered ? 'nav-page nav-page-covered' : 'nav-page'}
+      inert={!isTop}
+      aria-hidden={covered}
+    >
+      {content}
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: every route stays mounted (so pages below keep their scroll positions
+ * and state), pages covered by another page are hidden, popups lie over what is below.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routeStack,
+    () => navigator.routeStack,
+  );
+  const lastPageIndex = stack.findLastIndex((route) => route.kind === 'page');
+  return (
+    <Provider token={navigatorToken} value={navigator}>
+      <div className="nav-root">
+        {stack.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            covered={route.kind === 'page' && index < lastPageIndex}
+            isTop={index === stack.length - 1}
+          />
+        ))}
+      </div>
+    </Provider>
+  );
+}
