@@ -83,7 +83,7 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
 
   function receive(target: RunningWorker, message: FromWorker): void {
     if (message.type === 'fatal') {
-      stop(target, new PdfEngineStoppedError(message.error.message));
+      stop(target, rebuildError(message.error));
       return;
     }
     const call = target.pending.get(message.id);
