@@ -1,8 +1,9 @@
 // Writes the PDF engine's test fixtures into src/platform/pdf/__fixtures__/.
 // Usage: node scripts/pdf-fixtures/make-fixtures.mjs
-// The password-protected copy needs Debian's qpdf; without it the committed copy is kept.
+// The password-protected copy needs Debian's qpdf. AES salts make it differ on every run, so the
+// committed copy is kept unless --reencrypt is given (or it is missing).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { degrees, PDFDocument, rgb, StandardFonts } from 'pdf-lib';
@@ -108,6 +109,7 @@ function randomBytes(length, seed) {
 }
 
 function encryptedCopy(source, name) {
+  if (existsSync(join(outDir, name)) && !process.argv.includes('--reencrypt')) return;
   try {
     execFileSync('qpdf', [
       '--static-id',
