@@ -1,5 +1,6 @@
 import type { PdfPageInfo, PdfPageRotation } from '../pdf_engine';
 import { PdfLoadError } from '../pdf_engine_errors';
+import { LoadedPages } from './loaded_pages';
 import { type PdfiumModule, preparePdfium } from './pdfium_library';
 import { allocate, copyIntoHeap, release } from './wasm_heap';
 
@@ -13,6 +14,7 @@ export interface OpenedPdfDocument {
   /** 0 when PDFium gave no form-fill environment; pages then render without widgets. */
   readonly formHandle: number;
   readonly pages: readonly PdfPageInfo[];
+  readonly loadedPages: LoadedPages;
 }
 
 export function openPdfDocument(
@@ -37,7 +39,8 @@ export function openPdfDocument(
     formInfo = module.PDFiumExt_OpenFormFillInfo();
     const formHandle =
       formInfo === 0 ? 0 : module.PDFiumExt_InitFormFillEnvironment(handle, formInfo);
-    return { sourceName, handle, bytesPtr, formInfo, formHandle, pages };
+    const loadedPages = new LoadedPages(module, handle, formHandle);
+    return { sourceName, handle, bytesPtr, formInfo, formHandle, pages, loadedPages };
   } catch (error) {
     module.FPDF_CloseDocument(handle);
     if (formInfo !== 0) module.PDFiumExt_CloseFormFillInfo(formInfo);
@@ -46,8 +49,9 @@ export function openPdfDocument(
   }
 }
 
-/** Releases everything `openPdfDocument` took, in PDFium's order: forms, document, then bytes. */
+/** Releases everything `openPdfDocument` took, in PDFium's order: pages, forms, document, bytes. */
 export function closePdfDocument(module: PdfiumModule, doc: OpenedPdfDocument): void {
+  doc.loadedPages.clear();
   if (doc.formHandle !== 0) module.FPDFDOC_ExitFormFillEnvironment(doc.formHandle);
   module.FPDF_CloseDocument(doc.handle);
   if (doc.formInfo !== 0) module.PDFiumExt_CloseFormFillInfo(doc.formInfo);

@@ -37,45 +37,38 @@ export function renderPage(
   const byteLength = area.width * area.height * 4;
   const pixelsPtr = scratch.reserve(byteLength);
   const flags = FPDF_ANNOT | FPDF_REVERSE_BYTE_ORDER;
-  const page = module.FPDF_LoadPage(doc.handle, pageIndex);
+  const page = doc.loadedPages.get(pageIndex);
   if (page === 0) {
     throw new Error(`PDFium could not load page ${pageIndex + 1} of ${doc.sourceName}.`);
   }
-  const drawForms = doc.formHandle !== 0 && options.drawForms !== false;
+  const bitmap = module.FPDFBitmap_CreateEx(
+    area.width,
+    area.height,
+    FPDFBITMAP_BGRA,
+    pixelsPtr,
+    area.width * 4,
+  );
+  if (bitmap === 0) throw new Error('PDFium could not create a render bitmap.');
   try {
-    if (doc.formHandle !== 0) module.FORM_OnAfterLoadPage(page, doc.formHandle);
-    const bitmap = module.FPDFBitmap_CreateEx(
-      area.width,
-      area.height,
-      FPDFBITMAP_BGRA,
-      pixelsPtr,
-      area.width * 4,
-    );
-    if (bitmap === 0) throw new Error('PDFium could not create a render bitmap.');
-    try {
-      module.FPDFBitmap_FillRect(bitmap, 0, 0, area.width, area.height, OPAQUE_WHITE);
-      const x = -area.x;
-      const y = -area.y;
-      module.FPDF_RenderPageBitmap(bitmap, page, x, y, request.width, request.height, 0, flags);
-      if (drawForms) {
-        module.FPDF_FFLDraw(
-          doc.formHandle,
-          bitmap,
-          page,
-          x,
-          y,
-          request.width,
-          request.height,
-          0,
-          flags,
-        );
-      }
-    } finally {
-      module.FPDFBitmap_Destroy(bitmap);
+    module.FPDFBitmap_FillRect(bitmap, 0, 0, area.width, area.height, OPAQUE_WHITE);
+    const x = -area.x;
+    const y = -area.y;
+    module.FPDF_RenderPageBitmap(bitmap, page, x, y, request.width, request.height, 0, flags);
+    if (doc.formHandle !== 0 && options.drawForms !== false) {
+      module.FPDF_FFLDraw(
+        doc.formHandle,
+        bitmap,
+        page,
+        x,
+        y,
+        request.width,
+        request.height,
+        0,
+        flags,
+      );
     }
   } finally {
-    if (doc.formHandle !== 0) module.FORM_OnBeforeClosePage(page, doc.formHandle);
-    module.FPDF_ClosePage(page);
+    module.FPDFBitmap_Destroy(bitmap);
   }
   const data =
     request.buffer && request.buffer.byteLength >= byteLength
