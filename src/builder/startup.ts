@@ -1,7 +1,10 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AnalyticsEventLogger } from '../builder_base/services/analytics/event_logger';
 import type { FlurryAgent } from '../builder_base/services/analytics/flurry_agent';
-import type { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import {
+  type CrashReporter,
+  stackOf,
+} from '../builder_base/services/crash_reporting/crash_reporter';
 import type { NavigationListener } from '../builder_base/services/navigation_listener';
 import { developerLog, setDebugPrint } from '../platform/log';
 import { releaseName } from './release_name';
@@ -28,13 +31,18 @@ export async function startApp(services: StartupServices): Promise<AppModel> {
   const appModel = services.buildAppModel();
 
   setDebugPrint(() => undefined);
+  // The app runner is handed to crash reporting, which calls it once its capture is in
+  // place; it runs after the scope is tagged so that even the first reports carry the tags.
+  let runnerCalled = false;
   await services.crashReporter.init(
     {
       dsn: appModel.sentryConfig.dsn,
       release: releaseName(appModel),
       errorSampleRate: 0.1,
     },
-    () => runApp(services, appModel),
+    () => {
+      runnerCalled = true;
+    },
   );
   services.crashReporter.configureScope(appModel.sentryConfig.userId, [
     ['builderVersion', appModel.builderVersion],
@@ -42,11 +50,19 @@ export async function startApp(services: StartupServices): Promise<AppModel> {
     ['appVersion', appModel.versionName],
     ['versionCode', String(appModel.versionCode)],
   ]);
+  if (runnerCalled) runApp(services, appModel);
   return appModel;
 }
 
 function runApp(services: StartupServices, appModel: AppModel): void {
-  void services.runAdsStartup(appModel).then(() => afterAds(services, appModel));
+  // Ads set-up reports its own failures; should one escape anyway, the app still starts.
+  const proceed = () => afterAds(services, appModel);
+  void services.runAdsStartup(appModel).then(proceed, (error: unknown) => {
+    void services.crashReporter.captureException(error, stackOf(error), {
+      'Exception in ads initialization: ': String(error),
+    });
+    proceed();
+  });
 }
 
 function afterAds(services: StartupServices, appModel: AppModel): void {
