@@ -8,6 +8,7 @@ import { initialDeepLink } from '../platform/deep_link';
 import { applyDocumentLocale } from '../platform/document_direction';
 import { platformLocales } from '../platform/locales';
 import { bindBrowserBack } from '../platform/navigator/browser_back';
+import { bindEscapeKey } from '../platform/navigator/escape_key';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
 import { NavigatorState, type RouteTable } from '../platform/navigator/navigator_state';
@@ -55,6 +56,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   const direction = SupportedLocalesHelper.directionOf(locale);
 
   useEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
+  useEffect(() => bindEscapeKey(state.navigator), [state.navigator]);
   useEffect(() => {
     document.title = appModel.appTitle;
     applyDocumentLocale(locale, direction);
