@@ -65,7 +65,7 @@ export class FutureValue<T> extends SharedValue<AsyncSnapshot<T>> {
 export class NotifierValue<S, N extends Cubit<S>> extends SharedValue<S> {
   constructor(
     name: string,
-    readonly create: (ref: SharedValueRef) => N,
+    readonly create: (ref: SharedValueRef) => N & Cubit<S>,
   ) {
     super(name, false);
   }
