@@ -15,6 +15,8 @@ import { NavigatorState, type RouteTable } from '../platform/navigator/navigator
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
+import { ScaffoldMessenger, scaffoldMessengerToken } from '../platform/ui/scaffold_messenger';
+import { SnackBarHost } from '../platform/ui/snack_bar';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -34,6 +36,7 @@ function rootObservers(): NavigatorObserver[] {
 interface MyAppState {
   readonly navigatorKey: NavigatorKey;
   readonly navigator: NavigatorState;
+  readonly messenger: ScaffoldMessenger;
 }
 
 function createState(appModel: AppModel): MyAppState {
@@ -46,7 +49,7 @@ function createState(appModel: AppModel): MyAppState {
   if (deepLink && deepLink !== appModel.initialRoute && routes[deepLink]) {
     void navigator.pushNamed(deepLink);
   }
-  return { navigatorKey, navigator };
+  return { navigatorKey, navigator, messenger: new ScaffoldMessenger() };
 }
 
 /** The top of the screen tree: configuration, theme, locale, first-run dialogs, navigator. */
@@ -67,16 +70,19 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
       child={
         <Provider token={appModelToken} value={appModel}>
           <Provider token={directionToken} value={direction}>
-            <ThemeScope theme={appModel.theme}>
-              <CssBaseline />
-              <AgreementScope
-                launchNotice={appModel.launchNotice}
-                licenseAgreement={appModel.licenseAgreement}
-                navigatorKey={state.navigatorKey}
-              >
-                <NavigatorView navigator={state.navigator} />
-              </AgreementScope>
-            </ThemeScope>
+            <Provider token={scaffoldMessengerToken} value={state.messenger}>
+              <ThemeScope theme={appModel.theme}>
+                <CssBaseline />
+                <AgreementScope
+                  launchNotice={appModel.launchNotice}
+                  licenseAgreement={appModel.licenseAgreement}
+                  navigatorKey={state.navigatorKey}
+                >
+                  <NavigatorView navigator={state.navigator} />
+                </AgreementScope>
+                <SnackBarHost messenger={state.messenger} />
+              </ThemeScope>
+            </Provider>
           </Provider>
         </Provider>
       }
