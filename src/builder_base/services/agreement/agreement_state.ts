@@ -1,0 +1,38 @@
+import { Equatable } from '../../../platform/equatable';
+import type { LaunchNoticeModel } from '../../models/launch_notice_model';
+import type { LicenseAgreementModel } from '../../models/license_agreement_model';
+
+/** Where the first-run flow stands in this run. */
+export abstract class AgreementState extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The stored flags have not been read yet. */
+export class AgreementInitialState extends AgreementState {}
+
+/** The licence agreement must be shown. */
+export class AgreementLicenseState extends AgreementState {
+  constructor(readonly model: LicenseAgreementModel) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.model];
+  }
+}
+
+/** The launch notice must be shown. */
+export class AgreementLaunchNoticeState extends AgreementState {
+  constructor(readonly model: LaunchNoticeModel) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.model];
+  }
+}
+
+/** Nothing (more) to show during this run. */
+export class AgreementDisabledState extends AgreementState {}
