@@ -74,4 +74,24 @@ export class DashboardCard implements DashboardWidget, DashboardCardFields {
     this.iconTheme = fields.iconTheme;
     this.onTap = fields.onTap;
   }
+
+  /** The same card (and key) with another tap action. */
+  withOnTap(onTap: (() => void) | undefined): DashboardCard {
+    return new DashboardCard({
+      key: this.key,
+      crossAxisCellCount: this.crossAxisCellCount,
+      mainAxisCellCount: this.mainAxisCellCount,
+      margin: this.margin,
+      borderRadius: this.borderRadius,
+      cardColor: this.cardColor,
+      image: this.image,
+      title: this.title,
+      subtitle: this.subtitle,
+      titleStyle: this.titleStyle,
+      subtitleStyle: this.subtitleStyle,
+      textBackgroundColor: this.textBackgroundColor,
+      iconTheme: this.iconTheme,
+      onTap,
+    });
+  }
 }

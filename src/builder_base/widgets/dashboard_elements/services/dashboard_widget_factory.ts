@@ -1,13 +1,16 @@
+import { Equatable } from '../../../../platform/equatable';
 import type { BuildContext } from '../../../../platform/state/build_context';
 import { appModelToken } from '../../../models/app_model_token';
 import type { DashboardWidget } from '../dashboard_widget';
 
 /** One dashboard entry: which activity's card a dashboard shows. */
-export class DashboardWidgetFactory {
+export class DashboardWidgetFactory extends Equatable {
   constructor(
     readonly activityRoute: string,
     readonly dashboardRoute: string,
-  ) {}
+  ) {
+    super();
+  }
 
   resolveCard(context: BuildContext): DashboardWidget {
     const appModel = context.read(appModelToken);
@@ -18,5 +21,9 @@ export class DashboardWidgetFactory {
       );
     }
     return activity.dashboardWidget(this.dashboardRoute);
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.activityRoute, this.dashboardRoute];
   }
 }

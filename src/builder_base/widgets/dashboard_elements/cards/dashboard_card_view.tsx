@@ -1,0 +1,67 @@
+import { Card, CardActionArea } from '@mui/material';
+import { toCssColor } from '../../../../platform/theme/color';
+import { textStyleToCss } from '../../../../platform/theme/mui_theme';
+import type { DashboardCard } from './dashboard_card';
+
+/**
+ * Draws one picture card filling its grid tile: the image covers the card, a tap ripples and
+ * runs `onTap`, and the text block sits at the bottom.
+ */
+export function DashboardCardView({ card }: { card: DashboardCard }) {
+  const label = card.subtitle ? `${card.title}, ${card.subtitle}` : card.title;
+  return (
+    <Card
+      elevation={0}
+      data-testid="dashboard-card"
+      sx={{
+        position: 'absolute',
+        top: card.margin.top,
+        left: card.margin.left,
+        right: card.margin.right,
+        bottom: card.margin.bottom,
+        backgroundColor: toCssColor(card.cardColor),
+        borderRadius: `${card.borderRadius}px`,
+        overflow: 'hidden',
+      }}
+    >
+      <CardActionArea
+        disabled={!card.onTap}
+        onClick={card.onTap}
+        aria-label={label}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          backgroundImage: `url("${card.image.url}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <span
+          data-testid="dashboard-card-text"
+          style={{
+            display: 'block',
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: toCssColor(card.textBackgroundColor),
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ display: 'block', ...textStyleToCss(card.titleStyle) }}>{card.title}</span>
+          {card.subtitle !== undefined && (
+            <>
+              <span style={{ display: 'block', height: 2.5 }} />
+              <span style={{ display: 'block', ...textStyleToCss(card.subtitleStyle) }}>
+                {card.subtitle}
+              </span>
+            </>
+          )}
+        </span>
+      </CardActionArea>
+    </Card>
+  );
+}
