@@ -1,0 +1,27 @@
+import { Equatable } from '../platform/equatable';
+
+/** A paging request: the zero-based index of the page wanted. */
+export class PaginationConfig extends Equatable {
+  constructor(readonly page: number) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.page];
+  }
+}
+
+/** A paging request by size, with an opaque continuation token that asset sources ignore. */
+export class PageTokenPaginationConfig extends PaginationConfig {
+  constructor(
+    page: number,
+    readonly pageSize: number,
+    readonly pageToken?: string,
+  ) {
+    super(page);
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.page, this.pageSize, this.pageToken];
+  }
+}

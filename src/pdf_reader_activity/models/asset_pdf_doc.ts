@@ -1,0 +1,27 @@
+import type { AssetBundle } from '../../platform/assets';
+import type { PdfDocumentHandle } from '../../platform/pdf/pdf_document_handle';
+import { PdfDocModel } from './pdf_doc_model';
+
+/** A document shipped with the app. */
+export class AssetPdfDoc extends PdfDocModel {
+  constructor(
+    document: PdfDocumentHandle,
+    readonly path: string,
+    readonly name: string,
+    private readonly assets: AssetBundle,
+  ) {
+    super(document);
+  }
+
+  loadBytes(): Promise<ArrayBuffer> {
+    return this.assets.load(this.path);
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.document, this.path, this.name];
+  }
+
+  override toString(): string {
+    return `AssetPdfDoc{name: ${this.name}, path: ${this.path}}`;
+  }
+}

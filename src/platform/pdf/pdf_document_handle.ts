@@ -1,0 +1,100 @@
+import type {
+  PdfDocumentInfo,
+  PdfEngine,
+  PdfPageInfo,
+  RenderedBitmap,
+  RenderRequest,
+} from './pdf_engine';
+import { PdfDocumentNotOpenError, PdfEngineStoppedError } from './pdf_engine_errors';
+
+/** How long an unused document stays open, so a screen that takes it over finds it open. */
+const closeGraceMs = 2000;
+
+/**
+ * An opened document as the app sees it: its pages and a way to render them. Compared by
+ * identity, so two opens of the same file are two documents.
+ *
+ * Holders `retain` it while they show or keep it; once the last holder lets go the engine's
+ * copy is closed. Should the engine lose the document (its worker died), the next render
+ * opens it again from `reload`.
+ */
+export class PdfDocumentHandle {
+  private docId: number;
+  private reopening: Promise<void> | undefined;
+  private holders = 0;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly engine: PdfEngine,
+    info: PdfDocumentInfo,
+    readonly sourceName: string,
+    private readonly reload: () => Promise<ArrayBuffer>,
+  ) {
+    this.docId = info.docId;
+    this.pages = info.pages;
+  }
+
+  readonly pages: readonly PdfPageInfo[];
+
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
+  /** Keeps the document open until the returned function is called. */
+  retain(): () => void {
+    this.holders++;
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders--;
+      if (this.holders === 0) {
+        this.closeTimer = setTimeout(() => void this.close(), closeGraceMs);
+      }
+    };
+  }
+
+  async render(pageIndex: number, request: RenderRequest): Promise<RenderedBitmap> {
+    if (this.closed) await this.reopen();
+    const docId = this.docId;
+    try {
+      return await this.engine.render(docId, pageIndex, request);
+    } catch (error) {
+      if (!(error instanceof PdfDocumentNotOpenError || error instanceof PdfEngineStoppedError)) {
+        throw error;
+      }
+      // Several renders may fail together: only the first opens the document again.
+      if (this.docId === docId) await this.reopen();
+      // The buffer went with the failed call; render into a new one.
+      return this.engine.render(this.docId, pageIndex, { ...request, buffer: undefined });
+    }
+  }
+
+  cancel(requestId: number): void {
+    void this.engine.cancel(requestId).catch(() => undefined);
+  }
+
+  /** Closes the engine's copy now; a later render opens it again. */
+  async close(): Promise<void> {
+    this.closeTimer = undefined;
+    if (this.closed || this.holders > 0) return;
+    this.closed = true;
+    await this.engine.close(this.docId).catch(() => undefined);
+  }
+
+  private reopen(): Promise<void> {
+    this.reopening ??= (async () => {
+      try {
+        const info = await this.engine.open(await this.reload(), this.sourceName);
+        this.docId = info.docId;
+        this.closed = false;
+      } finally {
+        this.reopening = undefined;
+      }
+    })();
+    return this.reopening;
+  }
+}
