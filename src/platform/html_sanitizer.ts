@@ -1,0 +1,36 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+// Only addresses that the URL launcher can hand to another application survive.
+const allowedAddress = /^(?:https?|mailto|tel):/i;
+
+// Forms and styles could pass for the app's own controls inside a dialog.
+const forbiddenTags = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'];
+
+let purifier: DOMPurify | undefined;
+
+function instance(): DOMPurify {
+  if (purifier) return purifier;
+  const created = createDOMPurify(window);
+  created.addHook('afterSanitizeAttributes', (node) => {
+    // Should a link be opened by the browser itself (middle click), it gets no hold on the app.
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = created;
+  return created;
+}
+
+/**
+ * Markup that is safe to put into the page: no scripts, event handlers, frames, forms,
+ * styles, or links and sources other than http(s), mailto and tel.
+ */
+export function sanitizeHtml(html: string): string {
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: forbiddenTags,
+    FORBID_ATTR: ['style'],
+    ALLOWED_URI_REGEXP: allowedAddress,
+  });
+}
