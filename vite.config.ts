@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { appPwa } from './scripts/pwa/app_pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appPwa()],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
