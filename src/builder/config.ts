@@ -4,10 +4,10 @@ import { AboutModel } from '../about_activity/models/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { buildActivityTheme, buildGlobalTheme } from '../builder_base/helpers/theme_recipes';
 import type {
-  BannerAdController,
-  InterstitialAdController,
+  BannerController,
+  InsterstitialController,
   NativeAdController,
-  RewardedAdController,
+  RewardedController,
 } from '../builder_base/models/ad_controllers';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { AssetImage } from '../builder_base/models/asset_image';
@@ -657,10 +657,10 @@ export const activityList = lazy((): BaseActivity[] => [
   aboutActivity1718200000000009.value,
 ]);
 
-export const bannerAds = lazy((): BannerAdController[] => []);
-export const interstitialAds = lazy((): InterstitialAdController[] => []);
+export const bannerAds = lazy((): BannerController[] => []);
+export const interstitialAds = lazy((): InsterstitialController[] => []);
 export const nativeAds = lazy((): NativeAdController[] => []);
-export const rewardAds = lazy((): RewardedAdController[] => []);
+export const rewardAds = lazy((): RewardedController[] => []);
 
 export const appDrawer = lazy(
   () =>

@@ -2,10 +2,10 @@ import type { ThemeData } from '../../platform/theme/theme_data';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type {
-  BannerAdController,
-  InterstitialAdController,
+  BannerController,
+  InsterstitialController,
   NativeAdController,
-  RewardedAdController,
+  RewardedController,
 } from './ad_controllers';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
@@ -22,9 +22,9 @@ export interface AppModelFields {
   readonly activities: readonly BaseActivity[];
   readonly theme: ThemeData;
   readonly drawer: AppDrawer;
-  readonly interstitialAds: readonly InterstitialAdController[];
-  readonly rewardAds: readonly RewardedAdController[];
-  readonly bannerAds: readonly BannerAdController[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];
   readonly launchNotice: LaunchNoticeModel;
   readonly licenseAgreement: LicenseAgreementModel;
@@ -47,9 +47,9 @@ export class AppModel implements AppModelFields {
   readonly activities: readonly BaseActivity[];
   readonly theme: ThemeData;
   readonly drawer: AppDrawer;
-  readonly interstitialAds: readonly InterstitialAdController[];
-  readonly rewardAds: readonly RewardedAdController[];
-  readonly bannerAds: readonly BannerAdController[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];
   readonly launchNotice: LaunchNoticeModel;
   readonly licenseAgreement: LicenseAgreementModel;
