@@ -13,6 +13,7 @@ import { NavigatorKey } from '../platform/navigator/navigator_key';
 import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
 import { NavigatorState, type RouteTable } from '../platform/navigator/navigator_state';
 import { NavigatorView } from '../platform/navigator/navigator_view';
+import { AppUpdateNotice } from '../platform/pwa/app_update_notice';
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
 import { ScaffoldMessenger, scaffoldMessengerToken } from '../platform/ui/scaffold_messenger';
@@ -81,6 +82,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
                   <NavigatorView navigator={state.navigator} />
                 </AgreementScope>
                 <SnackBarHost messenger={state.messenger} />
+                <AppUpdateNotice />
               </ThemeScope>
             </Provider>
           </Provider>
