@@ -39,7 +39,7 @@ export function Provider<T>(
  * Creates a state holder once for this position, provides it, and closes it when the
  * position leaves the screen tree.
  */
-export function CubitProvider<C extends Cubit<unknown>>(props: {
+export function CubitProvider<C extends Pick<Cubit<unknown>, 'close' | 'isClosed'>>(props: {
   token: ProviderToken<C>;
   create: () => C;
   children: ReactNode;
