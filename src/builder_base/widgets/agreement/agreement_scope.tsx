@@ -1,14 +1,109 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { closeApp } from '../../../platform/close_app';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { showDialog } from '../../../platform/navigator/show_dialog';
+import { CubitProvider, useProvided } from '../../../platform/state/providers';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import type { LicenseAgreementModel } from '../../models/license_agreement_model';
+import { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
+import { AgreementDaoImpl } from '../../services/agreement/agreement_dao_impl';
+import {
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from '../../services/agreement/agreement_state';
+import {
+  AcceptLicenseButton,
+  DeclineLicenseButton,
+  LaunchNoticeOkButton,
+} from './agreement_actions';
+import { AgreementDialog } from './agreement_dialog';
+import { reportAgreementFailure } from './report_agreement_failure';
 
-/** Shows the first-run dialogs over the navigator's first screen. */
+async function showLicenseDialog(navigator: NavigatorState, model: LicenseAgreementModel) {
+  const result = await showDialog<boolean>(
+    navigator,
+    () => (
+      <AgreementDialog
+        model={model}
+        actions={[
+          <DeclineLicenseButton key="decline" />,
+          <span key="gap" aria-hidden style={{ width: 24 }} />,
+          <AcceptLicenseButton key="accept" />,
+        ]}
+      />
+    ),
+    { barrierDismissible: false, name: 'licenseAgreement' },
+  );
+  // Closed without an answer (back): as good as declined.
+  if (result !== true) await closeApp();
+}
+
+async function showLaunchNoticeDialog(
+  navigator: NavigatorState,
+  model: LaunchNoticeModel,
+  cubit: AgreementCubit,
+) {
+  const result = await showDialog<boolean>(
+    navigator,
+    () => <AgreementDialog model={model} actions={[<LaunchNoticeOkButton key="ok" />]} />,
+    { barrierDismissible: false, name: 'launchNotice' },
+  );
+  // Back counts as acknowledged, the same as "OK".
+  if (result !== true) {
+    await cubit.acknowledgeLaunchNotice().catch(reportAgreementFailure('acknowledgeLaunchNotice'));
+  }
+}
+
+/** Shows the first-run dialog that each new state asks for, once per state. */
+function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  const cubit = useProvided(agreementCubitToken);
+  const handled = useRef<AgreementState | undefined>(undefined);
+  useEffect(() => {
+    const react = (state: AgreementState) => {
+      if (handled.current === state) return;
+      handled.current = state;
+      const navigator = navigatorKey.currentState;
+      if (!navigator) return;
+      if (state instanceof AgreementLicenseState) void showLicenseDialog(navigator, state.model);
+      else if (state instanceof AgreementLaunchNoticeState) {
+        void showLaunchNoticeDialog(navigator, state.model, cubit);
+      }
+    };
+    // The first check may have finished before this listener was attached.
+    react(cubit.state);
+    return cubit.subscribe(react);
+  }, [cubit, navigatorKey]);
+  return null;
+}
+
+/**
+ * Provides the first-run state holder to everything below (the navigator included), and
+ * shows the licence agreement and launch notice over the first screen until each is done.
+ */
 export function AgreementScope(props: {
   launchNotice: LaunchNoticeModel;
   licenseAgreement: LicenseAgreementModel;
   navigatorKey: NavigatorKey;
   children: ReactNode;
 }) {
-  return props.children;
+  return (
+    <CubitProvider
+      token={agreementCubitToken}
+      create={() => {
+        const cubit = new AgreementCubit(
+          new AgreementDaoImpl(),
+          props.launchNotice,
+          props.licenseAgreement,
+        );
+        cubit.initialCheck.catch(reportAgreementFailure('checkAgreements'));
+        return cubit;
+      }}
+    >
+      <AgreementListener navigatorKey={props.navigatorKey} />
+      {props.children}
+    </CubitProvider>
+  );
 }

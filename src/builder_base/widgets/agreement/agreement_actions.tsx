@@ -1,0 +1,40 @@
+import { Button } from '@mui/material';
+import { closeApp } from '../../../platform/close_app';
+import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
+import { useProvided } from '../../../platform/state/providers';
+import type { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
+import { reportAgreementFailure } from './report_agreement_failure';
+
+/** Closes the dialog it sits in with `true`, then runs `next` on the agreement state holder. */
+function ConfirmButton(props: {
+  label: string;
+  operation: 'acceptLicense' | 'acknowledgeLaunchNotice';
+}) {
+  const navigator = useProvided(navigatorToken);
+  const route = useProvided(routeToken);
+  const cubit: AgreementCubit = useProvided(agreementCubitToken);
+  return (
+    <Button
+      onClick={() => {
+        navigator.removeRoute(route, true);
+        cubit[props.operation]().catch(reportAgreementFailure(props.operation));
+      }}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+export function AcceptLicenseButton() {
+  return <ConfirmButton label="ACCEPT" operation="acceptLicense" />;
+}
+
+export function LaunchNoticeOkButton() {
+  return <ConfirmButton label="OK" operation="acknowledgeLaunchNotice" />;
+}
+
+/** Declining ends the app at once; the dialog stays and nothing is stored. */
+export function DeclineLicenseButton() {
+  return <Button onClick={() => void closeApp()}>DECLINE</Button>;
+}

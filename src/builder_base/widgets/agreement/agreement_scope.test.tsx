@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { setAppCloser } from '../../../platform/close_app';
+import { NavigatorKey } from '../../../platform/navigator/navigator_key';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import {
+  MemoryStringStorage,
+  type PreferencesStore,
+  StringStoragePreferences,
+  setPreferencesForTesting,
+} from '../../../platform/preferences';
+import { setUrlLauncher } from '../../../platform/url_launcher';
+import { LaunchNoticeModel } from '../../models/launch_notice_model';
+import { LicenseAgreementModel } from '../../models/license_agreement_model';
+import { setCrashReporter } from '../../services/crash_reporting/crash_reporter';
+import { unreadableTextMessage } from './agreement_dialog';
+import { AgreementScope } from './agreement_scope';
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+const notice = new LaunchNoticeModel('Launch notice', base64('Ads keep this app free.'));
+const licence = new LicenseAgreementModel(
+  'Launch license agreement',
+  base64('Privacy Policy\nTrailside Labs — “we” respect your privacy.'),
+);
+
+let storage: MemoryStringStorage;
+let closeApp: Mock<() => Promise<void>>;
+let launched: string[];
+let reported: unknown[];
+
+beforeEach(() => {
+  storage = new MemoryStringStorage();
+  setPreferencesForTesting(new StringStoragePreferences(storage));
+  closeApp = vi.fn(async () => undefined);
+  setAppCloser({ close: closeApp });
+  launched = [];
+  setUrlLauncher({
+    canLaunch: async () => true,
+    launch: async (url) => {
+      launched.push(url);
+      return true;
+    },
+  });
+  reported = [];
+  setCrashReporter({
+    init: async (_options, run) => run(),
+    configureScope: () => undefined,
+    captureException: async (error) => {
+      reported.push(error);
+    },
+    navigatorObserver: () => ({}),
+  });
+});
+
+afterEach(() => {
+  setPreferencesForTesting(undefined);
+  setAppCloser(undefined);
+  setUrlLauncher(undefined);
+});
+
+/** One start of the app: a navigator on its first screen under the scope. */
+async function start(models = { notice, licence }) {
+  const navigatorKey = new NavigatorKey();
+  const navigator = new NavigatorState({ '/home': () => <p>Home screen</p> });
+  navigatorKey.currentState = navigator;
+  void navigator.pushNamed('/home');
+  const view = render(
+    <AgreementScope
+      launchNotice={models.notice}
+      licenseAgreement={models.licence}
+      navigatorKey={navigatorKey}
+    >
+      <NavigatorView navigator={navigator} />
+    </AgreementScope>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { navigator, view };
+}
+
+const stored = (key: string) => storage.getItem(`app.preferences.${key}`);
+const dialog = () => screen.queryByRole('alertdialog');
+const dialogTitle = () => (dialog() ? within(dialog()!).getByRole('heading').textContent : null);
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+};
+
+describe('AgreementScope', () => {
+  it('shows the licence over the first screen, then the notice, then nothing on later starts', async () => {
+    const first = await start();
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(dialogTitle()).toBe('Launch license agreement');
+    expect(dialog()!.textContent).toContain('Trailside Labs — “we” respect your privacy.');
+    const buttons = within(dialog()!)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(buttons).toEqual(['DECLINE', 'ACCEPT']);
+
+    await press('ACCEPT');
+    expect(stored('licenseAgreementAccepted')).toBe('true');
+    expect(dialogTitle()).toBe('Launch notice');
+    expect(
+      within(dialog()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK']);
+
+    await press('OK');
+    expect(stored('launchNoticeShown')).toBe('true');
+    expect(dialog()).toBeNull();
+    expect(first.navigator.routeStack).toHaveLength(1);
+    first.view.unmount();
+
+    await start();
+    expect(dialog()).toBeNull();
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it('keeps each dialog open on a tap outside it', async () => {
+    await start();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(dialogTitle()).toBe('Launch license agreement');
+    await press('ACCEPT');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(dialogTitle()).toBe('Launch notice');
+  });
+
+  it('closes the app on DECLINE, leaving the dialog up and storing nothing; the next start asks again', async () => {
+    const first = await start();
+    await press('DECLINE');
+    expect(closeApp).toHaveBeenCalledOnce();
+    expect(dialogTitle()).toBe('Launch license agreement');
+    expect(stored('licenseAgreementAccepted')).toBeNull();
+    expect(stored('launchNoticeShown')).toBeNull();
+    first.view.unmount();
+
+    await start();
+    expect(dialogTitle()).toBe('Launch license agreement');
+  });
+
+  it('treats back on the licence as DECLINE and back on the notice as OK', async () => {
+    const { navigator } = await start();
+    await act(async () => navigator.handleBack());
+    expect(closeApp).toHaveBeenCalledOnce();
+    expect(stored('licenseAgreementAccepted')).toBeNull();
+
+    storage.setItem('app.preferences.licenseAgreementAccepted', 'true');
+    const second = await start();
+    expect(dialogTitle()).toBe('Launch notice');
+    await act(async () => {
+      second.navigator.handleBack();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(stored('launchNoticeShown')).toBe('true');
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
+    expect(closeApp).toHaveBeenCalledOnce();
+  });
+
+  it('renders hostile markup inert and opens its links outside, keeping the dialog open', async () => {
+    const ran = vi.fn();
+    (globalThis as { ranHostile?: () => void }).ranHostile = ran;
+    const hostile = new LicenseAgreementModel(
+      'Launch license agreement',
+      base64(
+        '<p>Terms</p><script>ranHostile()</script><img src="x" onerror="ranHostile()">' +
+          '<a href="https://trailside.example/contact" onclick="ranHostile()">contact page</a> ' +
+          '<a href="javascript:ranHostile()">trap</a> <a>no address</a>',
+      ),
+    );
+    await start({ notice, licence: hostile });
+    const content = dialog()!;
+    expect(content.querySelector('script')).toBeNull();
+    expect(content.innerHTML).not.toMatch(/onclick|onerror|javascript:/i);
+    await act(async () => {
+      fireEvent.click(screen.getByText('contact page'));
+      fireEvent.click(screen.getByText('trap'));
+      fireEvent.click(screen.getByText('no address'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(launched).toEqual(['https://trailside.example/contact']);
+    expect(ran).not.toHaveBeenCalled();
+    expect(dialogTitle()).toBe('Launch license agreement');
+  });
+
+  it('shows a notice in place of a text that cannot be decoded, and still lets the user answer', async () => {
+    await start({ notice, licence: new LicenseAgreementModel('Launch license agreement', '%%%') });
+    expect(dialog()!.textContent).toContain(unreadableTextMessage);
+    expect(reported).toHaveLength(1);
+    await press('ACCEPT');
+    expect(dialogTitle()).toBe('Launch notice');
+  });
+
+  it('shows no dialog and does not crash when the store cannot be read', async () => {
+    const broken: PreferencesStore = new StringStoragePreferences(storage);
+    broken.getBool = () => Promise.reject(new Error('storage unavailable'));
+    setPreferencesForTesting(broken);
+    await start();
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(dialog()).toBeNull();
+    expect(reported).toEqual([new Error('storage unavailable')]);
+  });
+});

@@ -1,0 +1,8 @@
+import { crashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
+
+/** A store failure in the first-run flow: reported, and the flow simply stops for this run. */
+export function reportAgreementFailure(operation: string): (error: unknown) => void {
+  return (error) => {
+    void crashReporter().captureException(error, stackOf(error), { AgreementScope: operation });
+  };
+}
