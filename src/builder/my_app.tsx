@@ -2,7 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelToken } from '../builder_base/models/app_model_token';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { crashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
 import { initialDeepLink } from '../platform/deep_link';
 import { applyDocumentLocale } from '../platform/document_direction';
@@ -30,8 +32,11 @@ export function buildRouteTable(appModel: AppModel): RouteTable {
   return table;
 }
 
-function rootObservers(): NavigatorObserver[] {
-  return [crashReporter().navigatorObserver()];
+function rootObservers(appModel: AppModel): NavigatorObserver[] {
+  return [
+    crashReporter().navigatorObserver(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
+  ];
 }
 
 interface MyAppState {
@@ -43,7 +48,7 @@ interface MyAppState {
 function createState(appModel: AppModel): MyAppState {
   const navigatorKey = new NavigatorKey();
   const routes = buildRouteTable(appModel);
-  const navigator = new NavigatorState(routes, rootObservers());
+  const navigator = new NavigatorState(routes, rootObservers(appModel));
   navigatorKey.currentState = navigator;
   void navigator.pushNamed(appModel.initialRoute);
   const deepLink = initialDeepLink();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FlurryAgent } from '../builder_base/services/analytics/flurry_agent';
 import type { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import type { NavigationListener } from '../builder_base/services/navigation_listener';
+import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { addDeveloperLogSink, type DeveloperLogEntry } from '../platform/log';
 import { buildAppModel } from './build_app_model';
 import { type StartupServices, startApp } from './startup';
@@ -34,7 +34,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
     setDataSaleOptOut: () => calls.push('flurry sale'),
     setUserId: (id) => calls.push(`flurry user ${id}`),
     setVersionName: (v) => calls.push(`flurry version ${v}`),
-    logEvent: () => undefined,
+    logEvent: async () => 'recorded',
   };
   const services: StartupServices = {
     buildAppModel: () => {

@@ -1,11 +1,11 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AnalyticsEventLogger } from '../builder_base/services/analytics/event_logger';
-import type { FlurryAgent } from '../builder_base/services/analytics/flurry_agent';
 import {
   type CrashReporter,
   stackOf,
 } from '../builder_base/services/crash_reporting/crash_reporter';
 import type { NavigationListener } from '../builder_base/services/navigation_listener';
+import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { developerLog, setDebugPrint } from '../platform/log';
 import { releaseName } from './release_name';
 
@@ -66,13 +66,14 @@ function runApp(services: StartupServices, appModel: AppModel): void {
 }
 
 function afterAds(services: StartupServices, appModel: AppModel): void {
-  services.initializeFirebase().then(
-    () => services.navigationListeners.push(services.analytics()),
-    (error: unknown) => {
+  services
+    .initializeFirebase()
+    // A failing registration is logged like a failing initialisation.
+    .then(() => services.navigationListeners.push(services.analytics()))
+    .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));
-    },
-  );
+    });
   services.attachRoot(appModel);
   setUpFlurry(services.flurry, appModel);
   void services.eventLogger

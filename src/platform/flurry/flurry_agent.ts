@@ -1,4 +1,14 @@
-/** The Flurry client as start-up uses it; absent where no SDK exists (browsers). */
+/** What the Flurry SDK answers to a logged event. */
+export type FlurryEventRecordStatus =
+  | 'recorded'
+  | 'failed'
+  | 'uniqueCountExceeded'
+  | 'paramsCountExceeded'
+  | 'logCountExceeded'
+  | 'loggingDelayed'
+  | 'analyticsDisabled';
+
+/** The Flurry client as the app uses it. Browsers have no Flurry SDK. */
 export interface FlurryAgent {
   readonly available: boolean;
   build(androidApiKey: string, iosApiKey: string): void;
@@ -7,9 +17,13 @@ export interface FlurryAgent {
   setDataSaleOptOut(optOut: boolean): void;
   setUserId(userId: string): void;
   setVersionName(versionName: string): void;
-  logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
+  logEvent(
+    name: string,
+    parameters: Readonly<Record<string, string>>,
+  ): Promise<FlurryEventRecordStatus>;
 }
 
+/** The browser default: no SDK, so nothing is sent. */
 export const unavailableFlurryAgent: FlurryAgent = {
   available: false,
   build() {},
@@ -18,5 +32,7 @@ export const unavailableFlurryAgent: FlurryAgent = {
   setDataSaleOptOut() {},
   setUserId() {},
   setVersionName() {},
-  logEvent() {},
+  async logEvent() {
+    return 'recorded';
+  },
 };

@@ -1,0 +1,3 @@
+// Only these enter the lazily loaded chunk; importing the whole SDK namespace would pull in
+// replay, feedback and tracing too.
+export { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
