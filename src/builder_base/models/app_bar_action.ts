@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
 import { Equatable } from '../../platform/equatable';
+import type { BuildContext } from '../../platform/state/build_context';
 
 /**
- * One app-bar action: drawn as an icon button when the toolbar has room, or as an entry of
- * its overflow menu otherwise. Both forms do the same thing.
+ * One app-bar action: drawn as its icon button when the toolbar has room, or as an entry of
+ * the overflow menu otherwise. Both forms do the same thing.
  */
 export abstract class AppBarAction extends Equatable {
-  /** The icon button of the toolbar. */
+  /** The one-word title of the overflow-menu entry. */
+  abstract readonly menuTitle: string;
+
+  /** The icon button of the toolbar (an element of its own, with an accessible name). */
   abstract renderIconButton(): ReactNode;
 
-  /** The entry of the overflow menu; `closeMenu` closes the menu before the action runs. */
-  abstract renderMenuItem(closeMenu: () => void): ReactNode;
+  /** What choosing the menu entry does, run with the app bar's position. */
+  abstract run(context: BuildContext): void | Promise<void>;
 
   protected get props(): readonly unknown[] {
-    return [this.constructor.name];
+    return [this.menuTitle];
   }
 }

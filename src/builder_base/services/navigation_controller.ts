@@ -38,13 +38,17 @@ export class NavigationController {
     });
   }
 
-  /** The drawer's variant: closes the drawer first. */
+  /**
+   * The drawer's variant: closes the drawer first, by `closeDrawer` where the drawer is not
+   * a route of its own, else by popping the top route.
+   */
   async navigateFromDrawer(
     context: BuildContext,
     model: BaseActivityModel,
     navigator: NavigatorState,
+    closeDrawer: () => void = () => navigator.pop(),
   ): Promise<void> {
-    navigator.pop();
+    closeDrawer();
     await this.navigateTo(context, model, navigator);
   }
 

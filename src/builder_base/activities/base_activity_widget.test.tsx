@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PdfReaderModel } from '../../pdf_reader_activity/models/pdf_reader_model';
+import type { BuildContext } from '../../platform/state/build_context';
+import { AppBarAction } from '../models/app_bar_action';
+import { appModelToken } from '../models/app_model_token';
+import { registerAfterScreenBuild } from '../services/after_build_hooks';
+import {
+  type AnalyticsEventLogger,
+  setEventLogger,
+  silentEventLogger,
+} from '../services/analytics/event_logger';
+import { NavigationController } from '../services/navigation_controller';
+import {
+  dashboardRoute,
+  firstPdfRoute,
+  modelAt,
+  renderScreens,
+  settle,
+  testAppModel,
+} from '../test_support/render_screens';
+import type { BaseActivityModel } from './base_activity_model';
+import { BaseActivityWidget } from './base_activity_widget';
+
+class NamedAction extends AppBarAction {
+  constructor(
+    readonly menuTitle: string,
+    readonly ran: string[],
+  ) {
+    super();
+  }
+
+  renderIconButton() {
+    return <button type="button">{this.menuTitle}</button>;
+  }
+
+  run(_context: BuildContext) {
+    this.ran.push(this.menuTitle);
+  }
+}
+
+const mounts: string[] = [];
+
+function Body() {
+  useEffect(() => {
+    mounts.push('body');
+  }, []);
+  return <p>the body</p>;
+}
+
+function scaffold(model: BaseActivityModel) {
+  return () => <BaseActivityWidget model={model} body={<p>body of {model.title}</p>} />;
+}
+
+function toolbarButtons(label: string): string[] {
+  const main = screen.getByRole('main', { name: label });
+  const header = main.querySelector('header');
+  if (!header) throw new Error('no app bar');
+  return within(header)
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
+}
+
+const pdfModel = () => modelAt(firstPdfRoute) as PdfReaderModel;
+
+describe('BaseActivityWidget', () => {
+  let logged: Array<[string, Readonly<Record<string, string>>]>;
+  beforeEach(() => {
+    logged = [];
+    const logger: AnalyticsEventLogger = {
+      async logEvent(name, parameters) {
+        logged.push([name, parameters]);
+      },
+    };
+    setEventLogger(logger);
+    NavigationController.resetForTesting();
+  });
+  afterEach(() => {
+    setEventLogger(silentEventLogger);
+  });
+
+  it('labels the whole screen and shows title, back and About on a pushed PDF screen', () => {
+    renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [dashboardRoute, firstPdfRoute]);
+    const main = screen.getByRole('main', { name: 'Pdf reader page' });
+    expect(within(main).getByRole('heading', { name: 'Getting Started' })).toBeTruthy();
+    expect(within(main).getByText('body of Getting Started')).toBeTruthy();
+    expect(toolbarButtons('Pdf reader page')).toEqual(['Back', 'About']);
+  });
+
+  it('offers no About action on the About screen and treats "null" as back', () => {
+    renderScreens({ '/about': scaffold(modelAt('/about')) }, [dashboardRoute, '/about']);
+    expect(toolbarButtons('About page')).toEqual(['Back']);
+  });
+
+  it('shows no leading control for "none", even on a pushed route', () => {
+    const model = pdfModel().copyWith({ appBarLeadingType: 'none' });
+    renderScreens({ [firstPdfRoute]: scaffold(model) }, [dashboardRoute, firstPdfRoute]);
+    expect(toolbarButtons('Pdf reader page')).toEqual(['About']);
+  });
+
+  it('shows no back button on the first route', () => {
+    renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
+    expect(toolbarButtons('Pdf reader page')).toEqual(['About']);
+  });
+
+  it.each([
+    [1, ['a', 'About'], []],
+    [2, ['a', 'b', 'About'], []],
+    [3, ['a', 'b', 'Show menu'], ['c', 'About']],
+  ])('with %i own actions the toolbar shows %j and the menu %j', (count, buttons, menu) => {
+    const ran: string[] = [];
+    const own = ['a', 'b', 'c'].slice(0, count).map((title) => new NamedAction(title, ran));
+    const model = pdfModel().copyWith({ appBarActions: own });
+    renderScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
+    expect(toolbarButtons('Pdf reader page')).toEqual(buttons);
+    if (menu.length === 0) return;
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(menu);
+    fireEvent.click(items[0]);
+    expect(ran).toEqual(['c']);
+  });
+
+  it('opens About from the overflow menu without a navigation event', async () => {
+    const ran: string[] = [];
+    const own = ['a', 'b', 'c'].map((title) => new NamedAction(title, ran));
+    const model = pdfModel().copyWith({ appBarActions: own });
+    const { navigator } = renderScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+    await settle();
+    expect(navigator.topRoute?.settings.name).toBe('/about');
+    expect(logged).toEqual([]);
+  });
+
+  it('runs the after-build hooks after the frame, with the screen position', async () => {
+    const seen: BuildContext[] = [];
+    const remove = registerAfterScreenBuild((context) => seen.push(context));
+    try {
+      renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
+      expect(seen).toHaveLength(0);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen[0].read(appModelToken)).toBe(testAppModel);
+    } finally {
+      remove();
+    }
+  });
+
+  it('cross-fades to the results and keeps the body mounted under them', async () => {
+    mounts.length = 0;
+    const model = modelAt(dashboardRoute);
+    renderScreens(
+      { [dashboardRoute]: () => <BaseActivityWidget model={model} body={<Body />} /> },
+      [dashboardRoute],
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), {
+      target: { value: 'pdf' },
+    });
+    await settle();
+    const results = screen.getByRole('list', { name: 'Search results' });
+    expect(within(results).getAllByRole('button')).toHaveLength(7);
+    expect(mounts).toHaveLength(1);
+    expect(screen.getByTestId('cross-fade-first').hasAttribute('inert')).toBe(true);
+  });
+});

@@ -1,0 +1,29 @@
+import { browserTextShare, type TextSharePlatform } from '../../platform/share/text_share';
+import type { ScaffoldMessenger } from '../../platform/ui/scaffold_messenger';
+
+export interface ShareHelperDependencies {
+  readonly textShare?: TextSharePlatform;
+  /** Where to say that a link went to the clipboard instead of a share sheet. */
+  readonly messenger?: ScaffoldMessenger;
+}
+
+export const linkCopiedText = 'Link copied to clipboard';
+export const shareFailedText = 'Could not share the link';
+
+/** Hands content to other apps; made anew for each use. */
+export class ShareHelper {
+  constructor(protected readonly dependencies: ShareHelperDependencies = {}) {}
+
+  /** Shares `link` as the text with `message` as the subject; settles once the sheet answered. */
+  async shareText(message: string, link: string): Promise<void> {
+    const textShare = this.dependencies.textShare ?? browserTextShare;
+    try {
+      const outcome = await textShare.shareText({ subject: message, text: link });
+      if (outcome === 'copied')
+        this.dependencies.messenger?.showSnackBar({ message: linkCopiedText });
+    } catch (error) {
+      this.dependencies.messenger?.showSnackBar({ message: shareFailedText });
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { ListItemButton, ListItemText } from '@mui/material';
+import { navigatorToken } from '../../../../platform/navigator/navigator_tokens';
+import { useBuildContext } from '../../../../platform/state/providers';
+import { NavigationController } from '../../navigation_controller';
+import { resultTitle } from '../result_title';
+import type { SearchResult } from '../search_result';
+
+/** One hit: its activity's title; a tap opens that activity like a dashboard card does. */
+export function SearchResultItemWidget(props: { result: SearchResult; height?: number }) {
+  const context = useBuildContext();
+  const { model } = props.result;
+  return (
+    <ListItemButton
+      sx={props.height === undefined ? undefined : { height: props.height, flex: 'none' }}
+      onClick={() => {
+        void NavigationController.instance.navigateTo(context, model, context.read(navigatorToken));
+      }}
+    >
+      <ListItemText primary={resultTitle(model.title)} />
+    </ListItemButton>
+  );
+}

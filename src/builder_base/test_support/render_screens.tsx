@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { buildAppModel } from '../../builder/build_app_model';
+import { NavigatorState, type RouteTable } from '../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import type { BuildContext } from '../../platform/state/build_context';
+import { Provider } from '../../platform/state/providers';
+import { directionToken, ThemeScope } from '../../platform/theme/theme_scope';
+import { ScaffoldMessenger, scaffoldMessengerToken } from '../../platform/ui/scaffold_messenger';
+import { SnackBarHost } from '../../platform/ui/snack_bar';
+import type { AppModel } from '../models/app_model';
+import { appModelToken } from '../models/app_model_token';
+
+/** The app's configuration, built once for the tests. */
+export const testAppModel: AppModel = buildAppModel();
+
+export function modelAt(routeName: string) {
+  const activity = testAppModel.activities.find((a) => a.model.routeName === routeName);
+  if (!activity) throw new Error(`No activity under ${routeName}`);
+  return activity.model;
+}
+
+export const dashboardRoute = testAppModel.initialRoute;
+export const firstPdfRoute = '/pdfreader_1718200101_a1c3e5f701';
+
+/**
+ * Renders a navigator over the given screens, with the root's providers around it, and
+ * opens `openRoutes` in order. Every route name of the configuration is in the table: the
+ * ones not given show a bare marker.
+ */
+export function renderScreens(
+  screens: Record<string, (context: BuildContext) => ReactNode>,
+  openRoutes: readonly string[],
+) {
+  const routes: Record<string, RouteTable[string]> = {};
+  for (const { model } of testAppModel.activities) {
+    routes[model.routeName] = () => <div data-testid={`screen ${model.routeName}`} />;
+  }
+  Object.assign(routes, screens);
+  const navigator = new NavigatorState(routes);
+  const messenger = new ScaffoldMessenger();
+  for (const route of openRoutes) void navigator.pushNamed(route);
+  const view = render(
+    <Provider token={appModelToken} value={testAppModel}>
+      <Provider token={directionToken} value="ltr">
+        <Provider token={scaffoldMessengerToken} value={messenger}>
+          <ThemeScope theme={testAppModel.theme}>
+            <NavigatorView navigator={navigator} />
+            <SnackBarHost messenger={messenger} />
+          </ThemeScope>
+        </Provider>
+      </Provider>
+    </Provider>,
+  );
+  return { ...view, navigator, messenger };
+}
+
+/** Lets queued events and promise chains run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

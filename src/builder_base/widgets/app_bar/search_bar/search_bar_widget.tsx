@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { navigatorToken, routeToken } from '../../../../platform/navigator/navigator_tokens';
+import { useBuildContext } from '../../../../platform/state/providers';
+import { useCubitState } from '../../../../platform/state/use_cubit';
+import { toCssColor } from '../../../../platform/theme/color';
+import { useAppTheme } from '../../../../platform/theme/theme_scope';
+import { searchBarBlocToken } from './search_bar_bloc/search_bar_bloc';
+import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
+import { SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc/search_bar_state';
+import { SearchBarSizeTransition } from './search_bar_size_transition';
+import { SearchTextField } from './search_text_field';
+
+/**
+ * The search field that slides over the toolbar row. While it is open, a back press closes
+ * it instead of leaving the screen.
+ */
+export function SearchBarWidget(props: { onChanged: (text: string) => void; height: string }) {
+  const context = useBuildContext();
+  const bloc = context.read(searchBarBlocToken);
+  const state = useCubitState(bloc);
+  const scheme = useAppTheme().colorScheme;
+  const isOpen = state instanceof SearchBarOpenState;
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const navigator = context.read(navigatorToken);
+    const route = context.maybeRead(routeToken);
+    return navigator.addBackHandler(() => {
+      // Only while this screen is the one on top.
+      if (route && navigator.topRoute !== route) return false;
+      void bloc.add(new CloseSearchBarEvent());
+      return true;
+    });
+  }, [isOpen, context, bloc]);
+
+  return (
+    <SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
+      <div
+        style={{
+          width: '100%',
+          height: props.height,
+          boxSizing: 'border-box',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${toCssColor(scheme.onBackground)}`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+      >
+        <SearchTextField bloc={bloc} onChanged={props.onChanged} />
+      </div>
+    </SearchBarSizeTransition>
+  );
+}

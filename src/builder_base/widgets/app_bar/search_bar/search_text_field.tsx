@@ -1,0 +1,87 @@
+import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useCubitState } from '../../../../platform/state/use_cubit';
+import { toCssColor, withOpacity } from '../../../../platform/theme/color';
+import { useAppTheme } from '../../../../platform/theme/theme_scope';
+import { Icon } from '../../../../platform/ui/icon';
+import { frameworkIcons } from '../../../../platform/ui/icon_data';
+import type { SearchBarBloc } from './search_bar_bloc/search_bar_bloc';
+import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
+import { SearchBarClosedState } from './search_bar_bloc/search_bar_state';
+
+/** The one-line search input; every change hands the full text to `onChanged`. */
+export function SearchTextField(props: { bloc: SearchBarBloc; onChanged: (text: string) => void }) {
+  const { bloc } = props;
+  const state = useCubitState(bloc);
+  const scheme = useAppTheme().colorScheme;
+  const [text, setText] = useState('');
+  const onChangedRef = useRef(props.onChanged);
+  onChangedRef.current = props.onChanged;
+
+  // Closing by any route ends with an empty query.
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (next instanceof SearchBarClosedState) {
+          setText('');
+          onChangedRef.current('');
+        }
+      }),
+    [bloc],
+  );
+
+  const primary = toCssColor(scheme.primary);
+  return (
+    <OutlinedInput
+      fullWidth
+      inputRef={state.focusNode.attach}
+      value={text}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onChange={(event) => {
+        setText(event.target.value);
+        props.onChanged(event.target.value);
+      }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton
+            aria-label="Close search"
+            edge="start"
+            onClick={() => {
+              setText('');
+              props.onChanged('');
+              void bloc.add(new CloseSearchBarEvent());
+            }}
+          >
+            <Icon icon={frameworkIcons.previous} size={20} color={scheme.primary} />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label="Submit search"
+            edge="end"
+            onClick={() => {
+              props.onChanged(text);
+              void bloc.add(new CloseSearchBarEvent());
+            }}
+          >
+            <Icon icon={frameworkIcons.search} size={20} color={scheme.primary} />
+          </IconButton>
+        </InputAdornment>
+      }
+      sx={{
+        backgroundColor: toCssColor(scheme.background),
+        borderRadius: '4px',
+        color: toCssColor(scheme.onBackground),
+        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input::placeholder': {
+          color: toCssColor(withOpacity(scheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+        '& .MuiIconButton-root': { color: primary },
+      }}
+    />
+  );
+}

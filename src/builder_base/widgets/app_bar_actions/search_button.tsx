@@ -1,0 +1,38 @@
+import type { BuildContext } from '../../../platform/state/build_context';
+import { useBuildContext } from '../../../platform/state/providers';
+import { frameworkIcons } from '../../../platform/ui/icon_data';
+import { AppBarAction } from '../../models/app_bar_action';
+import { AppBarIconButton } from '../app_bar/app_bar_icon_button';
+import { searchBarBlocToken } from '../app_bar/search_bar/search_bar_bloc/search_bar_bloc';
+import { OpenSearchBarEvent } from '../app_bar/search_bar/search_bar_bloc/search_bar_event';
+
+function openSearchBar(context: BuildContext): void {
+  void context.read(searchBarBlocToken).add(new OpenSearchBarEvent());
+}
+
+function SearchIconButton() {
+  const context = useBuildContext();
+  return (
+    <AppBarIconButton
+      icon={frameworkIcons.search}
+      label="Search"
+      tooltip
+      onClick={() => openSearchBar(context)}
+    />
+  );
+}
+
+/** Opens the search field of the app bar it stands in. */
+export class SearchButton extends AppBarAction {
+  readonly menuTitle = 'Search';
+
+  renderIconButton() {
+    return <SearchIconButton />;
+  }
+
+  run(context: BuildContext): void {
+    openSearchBar(context);
+  }
+}
+
+export const searchButton = new SearchButton();

@@ -1,0 +1,63 @@
+import { SwipeableDrawer } from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
+import { CubitProvider, useBuildContext, useProvided } from '../../../platform/state/providers';
+import { useCubitState } from '../../../platform/state/use_cubit';
+import { ThemeScope, useAppTheme } from '../../../platform/theme/theme_scope';
+import type { AppDrawer } from './app_drawer';
+import { AppDrawerView } from './app_drawer_view';
+import { DrawerController, drawerControllerToken } from './drawer_controller';
+import { drawerTheme } from './drawer_theme';
+
+function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
+  const context = useBuildContext();
+  const controller = useProvided(drawerControllerToken);
+  const open = useCubitState(controller);
+  const theme = useAppTheme();
+  const themeOfDrawer = useMemo(() => drawerTheme(theme), [theme]);
+  const navigator = useProvided(navigatorToken);
+  const route = context.maybeRead(routeToken);
+  // Pages below the top one keep their state but must not answer edge swipes.
+  const onTop = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => !route || navigator.topRoute === route,
+  );
+
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackHandler(() => {
+      if (route && navigator.topRoute !== route) return false;
+      controller.closeDrawer();
+      return true;
+    });
+  }, [open, navigator, route, controller]);
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={() => controller.openDrawer()}
+      onClose={() => controller.closeDrawer()}
+      disableBackdropTransition
+      disableSwipeToOpen={!onTop}
+    >
+      <ThemeScope theme={themeOfDrawer}>
+        <AppDrawerView drawer={drawer} />
+      </ThemeScope>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * Gives the screen below its navigation drawer, when it has one: the drawer button, an edge
+ * swipe, and a back press that closes the open drawer. Without a drawer it adds nothing.
+ */
+export function DrawerScope(props: { drawer: AppDrawer | undefined; children: ReactNode }) {
+  if (!props.drawer) return props.children;
+  return (
+    <CubitProvider token={drawerControllerToken} create={() => new DrawerController()}>
+      {props.children}
+      <DrawerPanel drawer={props.drawer} />
+    </CubitProvider>
+  );
+}
