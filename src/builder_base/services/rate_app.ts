@@ -1,0 +1,111 @@
+import { clock } from '../../platform/clock';
+import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
+import { getPreferences, type PreferencesStore } from '../../platform/preferences';
+import type { BuildContext } from '../../platform/state/build_context';
+import type { AppModel } from '../models/app_model';
+import type { RateAppConfig } from '../models/rate_app_config';
+import { registerAfterScreenBuild } from './after_build_hooks';
+import { crashReporter, stackOf } from './crash_reporting/crash_reporter';
+import { showRateDialog } from './rating_prompt/rate_dialog';
+import { RatingPrompt } from './rating_prompt/rating_prompt';
+import { RatingPromptSettings } from './rating_prompt/rating_prompt_settings';
+import type { RatingPromptChoice } from './rating_prompt/rating_prompt_state';
+import { launchStoreListing } from './rating_prompt/store_launcher';
+
+export interface RateAppServices {
+  preferences(): Promise<PreferencesStore>;
+  now(): number;
+  launchStore(storeAppId: string): void;
+}
+
+const defaultServices: RateAppServices = {
+  preferences: getPreferences,
+  now: () => clock().now().getTime(),
+  launchStore: launchStoreListing,
+};
+
+function report(operation: string): (error: unknown) => void {
+  return (error) => {
+    void crashReporter().captureException(error, stackOf(error), { RateApp: operation });
+  };
+}
+
+/** The rate-this-app service of the run: set up once by the root, asked after every screen build. */
+export class RateApp {
+  private static current: RateApp | undefined;
+
+  static get instance(): RateApp {
+    RateApp.current ??= new RateApp();
+    return RateApp.current;
+  }
+
+  /** A fresh service for the next test. */
+  static resetForTesting(): void {
+    RateApp.current?.unregister();
+    RateApp.current = undefined;
+  }
+
+  private _rateApp: RatingPrompt | undefined;
+  private _config: RateAppConfig | undefined;
+  private services: RateAppServices = defaultServices;
+  private unregister: () => void = () => undefined;
+  isReady = false;
+
+  private constructor() {}
+
+  private get rateApp(): RatingPrompt {
+    if (!this._rateApp) throw new Error('RateApp is used before init.');
+    return this._rateApp;
+  }
+
+  private get config(): RateAppConfig {
+    if (!this._config) throw new Error('RateApp is used before init.');
+    return this._config;
+  }
+
+  /** Sets the service up and starts loading the stored state (not awaited). Once per run. */
+  init(
+    appModel: Pick<AppModel, 'rateAppConfig'>,
+    services: RateAppServices = defaultServices,
+  ): void {
+    if (this._rateApp || this._config) throw new Error('RateApp.init may only be called once.');
+    const config = appModel.rateAppConfig;
+    this._config = config;
+    const prompt = new RatingPrompt(
+      new RatingPromptSettings('rateApp_', config.storeAppId, 1, 1, 0),
+      services.preferences,
+      services.now,
+    );
+    this._rateApp = prompt;
+    this.services = services;
+    this.unregister = registerAfterScreenBuild((context) => this.showIfDue(context));
+    prompt.load().then(() => {
+      this.isReady = true;
+    }, report('init'));
+  }
+
+  /** Opens the prompt over the calling screen when its conditions hold. */
+  showIfDue(context: BuildContext): void {
+    const config = this.config;
+    if (!this.isReady) return;
+    const prompt = this.rateApp;
+    if (!prompt.shouldOpenDialog()) return;
+    const navigator = context.maybeRead(navigatorToken);
+    const route = context.maybeRead(routeToken);
+    if (!navigator || !route || !navigator.routeStack.includes(route)) {
+      // The screen has gone: as if the user had said "Maybe later".
+      this.answer('later');
+      return;
+    }
+    // A dialog (the prompt itself among them) or a page lies over the calling screen: a
+    // later build asks again, so at most one prompt is ever open.
+    if (navigator.topRoute !== route) return;
+    void showRateDialog(navigator, config.message, () =>
+      this.services.launchStore(config.storeAppId),
+    ).then((choice) => this.answer(choice ?? 'later'));
+  }
+
+  private answer(choice: RatingPromptChoice): void {
+    this.rateApp.record(choice).catch(report('answer'));
+  }
+}
