@@ -4,9 +4,10 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../../platform/web_frame/web_view_controller';
+import { offlineErrorPageAsset } from '../offline_page';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 import type { InternalWebViewState } from './internal_web_view_state';
-import { offlineErrorPageAsset, webViewEvents } from './web_view_events';
+import { webViewEvents } from './web_view_events';
 
 const privacyUrl = 'https://trailside.example/privacy';
 const errorPageUrl = 'http://127.0.0.1/assets/tavrix_sys_zorvane_error_page.html';

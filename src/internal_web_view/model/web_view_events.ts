@@ -1,9 +1,7 @@
 import type { EmbeddedWebViewHandlers } from '../../platform/web_frame/web_view_controller';
+import { offlineErrorPageAsset, offlineErrorPageName } from '../offline_page';
 import type { InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';
-
-export const offlineErrorPageName = 'tavrix_sys_zorvane_error_page.html';
-export const offlineErrorPageAsset = `assets/${offlineErrorPageName}`;
 
 /**
  * What the web view's events do to the screen's state holder. Events that arrive after the
