@@ -5,6 +5,7 @@ import { appModelToken } from '../builder_base/models/app_model_token';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { crashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
 import { initialDeepLink } from '../platform/deep_link';
 import { applyDocumentLocale } from '../platform/document_direction';
@@ -46,6 +47,7 @@ interface MyAppState {
 }
 
 function createState(appModel: AppModel): MyAppState {
+  RateApp.instance.init(appModel);
   const navigatorKey = new NavigatorKey();
   const routes = buildRouteTable(appModel);
   const navigator = new NavigatorState(routes, rootObservers(appModel));

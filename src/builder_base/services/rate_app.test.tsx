@@ -13,7 +13,7 @@ import { ProviderScope } from '../../platform/state/build_context';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { RateAppConfig } from '../models/rate_app_config';
 import { runAfterScreenBuild } from './after_build_hooks';
-import { setCrashReporter } from './crash_reporting/crash_reporter';
+import { consoleCrashReporter, setCrashReporter } from './crash_reporting/crash_reporter';
 import { RateApp } from './rate_app';
 import { launchStoreListing } from './rating_prompt/store_launcher';
 
@@ -40,16 +40,15 @@ beforeEach(() => {
     },
   });
   setCrashReporter({
-    init: async (_options, run) => run(),
-    configureScope: () => undefined,
+    ...consoleCrashReporter,
     captureException: async (error) => {
       reported.push(error);
     },
-    navigatorObserver: () => ({}),
   });
 });
 
 afterEach(() => {
+  setCrashReporter(consoleCrashReporter);
   RateApp.resetForTesting();
   setUrlLauncher(undefined);
 });

@@ -13,7 +13,10 @@ import {
 import { setUrlLauncher } from '../../../platform/url_launcher';
 import { LaunchNoticeModel } from '../../models/launch_notice_model';
 import { LicenseAgreementModel } from '../../models/license_agreement_model';
-import { setCrashReporter } from '../../services/crash_reporting/crash_reporter';
+import {
+  consoleCrashReporter,
+  setCrashReporter,
+} from '../../services/crash_reporting/crash_reporter';
 import { unreadableTextMessage } from './agreement_dialog';
 import { AgreementScope } from './agreement_scope';
 
@@ -45,16 +48,15 @@ beforeEach(() => {
   });
   reported = [];
   setCrashReporter({
-    init: async (_options, run) => run(),
-    configureScope: () => undefined,
+    ...consoleCrashReporter,
     captureException: async (error) => {
       reported.push(error);
     },
-    navigatorObserver: () => ({}),
   });
 });
 
 afterEach(() => {
+  setCrashReporter(consoleCrashReporter);
   setPreferencesForTesting(undefined);
   setAppCloser(undefined);
   setUrlLauncher(undefined);
