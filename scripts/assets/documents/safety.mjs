@@ -1,0 +1,89 @@
+// "Safety Handbook": a contents page, then chapters of text with tables, check-lists and reminders.
+import { paragraphsFrom } from '../content/prose.mjs';
+import { safetyChapters } from '../content/safety.mjs';
+import { pageSizes } from '../pdf/document.mjs';
+import { drawIcon } from '../pdf/drawings/icons.mjs';
+import { drawSection } from '../pdf/figure.mjs';
+import { createGuide } from '../pdf/guide.mjs';
+import { palette } from '../pdf/palette.mjs';
+import { drawCallout, drawChecklist, drawTable } from '../pdf/table.mjs';
+import { createRandom } from '../random.mjs';
+
+/** Splits the pages after the contents page as evenly as possible between the chapters. */
+function chapterLengths(pages, chapters) {
+  const available = pages - 1;
+  return chapters.map(
+    (_, i) => Math.floor(available / chapters.length) + (i < available % chapters.length ? 1 : 0),
+  );
+}
+
+function chapterOpener(guide, chapter, number, random) {
+  const { page, column } = guide.addPage({
+    title: `Chapter ${number}: ${chapter.title}`,
+    subtitle: `In this chapter: ${chapter.sections.join(', ').toLowerCase()}`,
+  });
+  const { width } = page.getSize();
+  page.drawRectangle({
+    x: column.x,
+    y: column.y - 110,
+    width: column.width,
+    height: 110,
+    color: palette.panel,
+  });
+  drawIcon(page, chapter.icon, { x: width / 2 - 40, y: column.y - 95, size: 80 });
+  column.space(130);
+  const paragraphs = paragraphsFrom(random, chapter.sentences, { sentencesEach: 3 });
+  column.fill(paragraphs.slice(0, 3), { size: 11.5 });
+  drawCallout(column, { title: 'Remember', text: chapter.reminders[0] });
+}
+
+function chapterPage(guide, chapter, pageInChapter, random) {
+  const sectionIndex = Math.floor(((pageInChapter - 1) / 2) % chapter.sections.length);
+  const continued = (pageInChapter - 1) % 2 === 1;
+  const section = chapter.sections[sectionIndex];
+  const { column } = guide.addPage({
+    title: continued ? `${section} (continued)` : section,
+    subtitle: chapter.title,
+  });
+  const paragraphs = paragraphsFrom(random, chapter.sentences, { sentencesEach: 4 });
+  column.fill(paragraphs.slice(0, 2));
+  const kind = pageInChapter % 3;
+  const reminder = random.pick(chapter.reminders);
+  if (kind === 0) drawTable(column, chapter.table);
+  else if (kind === 1) drawChecklist(column, chapter.checklist);
+  else drawCallout(column, { title: 'Remember', text: reminder });
+  column.fill(paragraphs.slice(2));
+  if (kind !== 2) drawSection(column, 'Key point', reminder);
+}
+
+export async function buildSafety({ title, pages }) {
+  const guide = await createGuide(title, pages, pageSizes.letter);
+  const lengths = chapterLengths(pages, safetyChapters);
+  const starts = lengths.map((_, i) => 2 + lengths.slice(0, i).reduce((a, b) => a + b, 0));
+
+  const contents = guide.addPage({
+    title: 'Safety Handbook',
+    subtitle: 'Planning, first aid and emergencies on the trail',
+  });
+  contents.column.paragraph(
+    'This handbook gathers what every hiker should know before heading out, and what to do when things go wrong. Read it at home, carry it on the trail and take a first-aid course to practise the skills it describes.',
+    { size: 11.5 },
+  );
+  drawTable(contents.column, {
+    headers: ['Chapter', 'Title', 'Page'],
+    widths: [0.6, 3, 0.5],
+    rows: safetyChapters.map((chapter, i) => [String(i + 1), chapter.title, String(starts[i])]),
+  });
+  drawCallout(contents.column, {
+    title: 'In an emergency',
+    text: 'Call the emergency number first. Give your location, what happened and how many people are hurt, then stay on the line.',
+    tone: palette.danger,
+  });
+
+  safetyChapters.forEach((chapter, i) => {
+    const random = createRandom(`safety:${chapter.title}`);
+    chapterOpener(guide, chapter, i + 1, random);
+    for (let k = 1; k < lengths[i]; k++) chapterPage(guide, chapter, k, random);
+  });
+  return guide.finish();
+}
