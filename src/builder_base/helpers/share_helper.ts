@@ -1,8 +1,10 @@
+import { browserFileShare, type FileSharePlatform } from '../../platform/share/share_file';
 import { browserTextShare, type TextSharePlatform } from '../../platform/share/text_share';
 import type { ScaffoldMessenger } from '../../platform/ui/scaffold_messenger';
 
 export interface ShareHelperDependencies {
   readonly textShare?: TextSharePlatform;
+  readonly fileShare?: FileSharePlatform;
   /** Where to say that a link went to the clipboard instead of a share sheet. */
   readonly messenger?: ScaffoldMessenger;
 }
@@ -25,5 +27,22 @@ export class ShareHelper {
       this.dependencies.messenger?.showSnackBar({ message: shareFailedText });
       throw error;
     }
+  }
+
+  /**
+   * Writes the bytes to a file of that name in the temporary directory (replacing an earlier
+   * copy) and shares it as a PDF; fails with the first error of those steps.
+   */
+  async sharePdf(bytes: ArrayBuffer, name: string): Promise<void> {
+    const fileShare = this.dependencies.fileShare ?? browserFileShare;
+    const directory = await fileShare.temporaryDirectory();
+    const path = `${directory.path}/${name}`;
+    await directory.writeFile(path, bytes);
+    await fileShare.shareFiles({
+      paths: [path],
+      mimeTypes: ['application/pdf'],
+      subject: 'Shared PDF file',
+      text: 'Sharing PDF file',
+    });
   }
 }

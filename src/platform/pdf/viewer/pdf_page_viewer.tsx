@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import type { PdfDocumentHandle } from '../pdf_document_handle';
+import { PageViewerView } from './page_viewer_view';
+import type { PdfViewerController } from './pdf_viewer_controller';
+import type { PdfViewerSettings } from './pdf_viewer_settings';
+import './viewer.css';
+
+/**
+ * The page viewer over an opened document, which it keeps open while shown but never closes.
+ * `settings` should be a constant: a new object lays the viewer out anew.
+ */
+export function PdfPageViewer(props: {
+  document: PdfDocumentHandle;
+  controller: PdfViewerController;
+  settings: PdfViewerSettings;
+  initialPageNumber?: number;
+  /** Takes the keyboard focus when shown, so arrow keys scroll at once. */
+  autoFocus?: boolean;
+}) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const { document, controller, settings, initialPageNumber = 1, autoFocus = false } = props;
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const release = document.retain();
+    const view = new PageViewerView(host, document, controller, settings, initialPageNumber);
+    if (autoFocus) view.focus();
+    return () => {
+      view.destroy();
+      release();
+    };
+  }, [document, controller, settings, initialPageNumber, autoFocus]);
+  return <div ref={hostRef} className="pdf-viewer" data-testid="pdf-page-viewer" />;
+}

@@ -1,0 +1,70 @@
+/** What a mounted viewer offers its controller. */
+export interface PdfViewerHandle {
+  /** 1-based; absent until the pages are laid out. */
+  readonly currentPageNumber: number | undefined;
+  readonly pageCount: number;
+  goToPage(pageNumber: number, durationMs: number): Promise<void>;
+}
+
+export const defaultPageMoveMs = 200;
+
+/**
+ * The page viewer's controller: the current page, the page count, moves to a page, and
+ * listeners called whenever the viewer's visible area changes.
+ */
+export class PdfViewerController {
+  private viewer: PdfViewerHandle | undefined;
+  private readonly listeners = new Set<() => void>();
+  private pendingPage: number | undefined;
+
+  /** 1-based; absent until a viewer has laid out its pages. */
+  get currentPageNumber(): number | undefined {
+    return this.viewer?.currentPageNumber;
+  }
+
+  get pageCount(): number | undefined {
+    return this.viewer?.pageCount;
+  }
+
+  get isReady(): boolean {
+    return this.viewer !== undefined;
+  }
+
+  /**
+   * Shows the page: animated over `durationMs` (a zero duration jumps). Without a viewer yet,
+   * the page is remembered and shown as soon as one attaches.
+   */
+  goToPage(pageNumber: number, options: { durationMs?: number } = {}): Promise<void> {
+    const viewer = this.viewer;
+    if (!viewer) {
+      this.pendingPage = pageNumber;
+      return Promise.resolve();
+    }
+    return viewer.goToPage(pageNumber, options.durationMs ?? defaultPageMoveMs);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Called by the viewer once it is laid out; returns its detach. */
+  attach(viewer: PdfViewerHandle): { initialPage: number | undefined; detach: () => void } {
+    this.viewer = viewer;
+    const initialPage = this.pendingPage;
+    this.pendingPage = undefined;
+    return {
+      initialPage,
+      detach: () => {
+        if (this.viewer === viewer) this.viewer = undefined;
+      },
+    };
+  }
+
+  /** Called by the viewer after each change of its visible area. */
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
