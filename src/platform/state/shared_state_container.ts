@@ -115,9 +115,10 @@ export class SharedStateContainer {
         }
         return dependency.current as never;
       },
-      listen: (value, listener) => {
+      listen: (value, listener, options) => {
         if (!stillCurrent()) return;
         entry.cleanups.push(this.subscribe(value, listener));
+        if (options?.fireImmediately) listener(this.entryOf(value).current as never);
       },
     };
   }

@@ -4,8 +4,15 @@ import type { Cubit } from './cubit';
 export interface SharedValueRef {
   /** The current value of `value`; this one is recomputed whenever that one changes. */
   watch<T>(value: SharedValue<T>): T;
-  /** Runs `listener` on each later change of `value`, without recomputing this one. */
-  listen<T>(value: SharedValue<T>, listener: (next: T) => void): void;
+  /**
+   * Runs `listener` on each later change of `value` (and at once with the current value when
+   * `fireImmediately`), without recomputing this one.
+   */
+  listen<T>(
+    value: SharedValue<T>,
+    listener: (next: T) => void,
+    options?: { fireImmediately?: boolean },
+  ): void;
 }
 
 /** The state of a value that is computed asynchronously. */

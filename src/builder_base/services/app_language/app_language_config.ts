@@ -1,0 +1,12 @@
+import { Equatable } from '../../../platform/equatable';
+
+/** Where the list of languages would come from; this build only knows the empty configuration. */
+export class AppLanguageConfig extends Equatable {
+  constructor(readonly source?: string) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.source];
+  }
+}
