@@ -181,7 +181,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
           key={shown.generation}
           title={props.title}
           srcDoc={ownHtml.html}
-          sandbox="allow-same-origin"
+          // Our own script-free file runs unsandboxed: a sandbox without scripts would also
+          // block the pull-gesture listeners we add inside it.
           style={frameStyle}
           onLoad={(event) => onFrameLoad(event.currentTarget, shown)}
         />
