@@ -24,7 +24,6 @@ function drawFacts(page, fonts, box, trail, route) {
     ['Highest point', `${Math.round(Math.max(...route.profile.map((s) => s.elevation)))} m`],
     ['Time', hikingTime(route.lengthKm, route.ascentM)],
     ['Difficulty', trail.difficulty],
-    ['Surface', trail.surface],
   ];
   page.drawText('Route facts', {
     x: box.x,
@@ -70,6 +69,12 @@ export async function buildTrailMaps({ title, pages }) {
     column.width = mapBox.width - 330;
     column.y = lowerTop - 6;
     column.bottom = lowerTop - 128;
+    column.paragraph(`Surface: ${trail.surface}.`, {
+      size: 8.5,
+      font: fonts.bold,
+      color: palette.ink,
+      after: 4,
+    });
     column.paragraph(note, { size: 8.5, color: palette.muted });
     drawElevationProfile(
       page,

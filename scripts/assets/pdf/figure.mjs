@@ -24,13 +24,10 @@ export function drawFigurePanel(column, { height = 220, draw, facts }) {
       font: fonts.bold,
       color: palette.primaryLight,
     });
-    page.drawText(value, {
-      x: factsX,
-      y: y - 1,
-      size: 10.5,
-      font: fonts.regular,
-      color: palette.ink,
-    });
+    // Long values shrink to stay inside the panel.
+    const room = column.x + column.width - 10 - factsX;
+    const size = Math.min(10.5, (10.5 * room) / fonts.regular.widthOfTextAtSize(value, 10.5));
+    page.drawText(value, { x: factsX, y: y - 1, size, font: fonts.regular, color: palette.ink });
   });
   column.y = top - height - 14;
 }
