@@ -1,0 +1,60 @@
+import { Button } from '@mui/material';
+import { navigatorToken } from '../../platform/navigator/navigator_tokens';
+import { useProvided } from '../../platform/state/providers';
+import { useCubitState } from '../../platform/state/use_cubit';
+import type { PdfReaderCubit } from '../models/pdf_reader_cubit';
+import { VerticalModePageRenderedState } from '../models/pdf_reader_state';
+import { showGoToPageDialog } from './go_to_page_dialog';
+
+const buttonStyle = { textTransform: 'none', minWidth: 48 } as const;
+
+/** The reader's bottom bar: previous, the page indicator (opens the dialog), next. */
+export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
+  const navigator = useProvided(navigatorToken);
+  const state = useCubitState(cubit);
+  const controller = cubit.pdfController;
+  const page =
+    state instanceof VerticalModePageRenderedState ? state.pageNumber : controller.currentPage;
+  const pageCount = controller.pageCount;
+  return (
+    <nav
+      aria-label="Pages"
+      style={{
+        backgroundColor: '#fff',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        padding: '8px 0',
+        paddingBottom: 'max(8px, env(safe-area-inset-bottom))',
+        flexShrink: 0,
+      }}
+    >
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-label="Previous page"
+        onClick={() => void controller.previousPage()}
+      >
+        {'<'}
+      </Button>
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-haspopup="dialog"
+        onClick={() =>
+          void showGoToPageDialog(navigator, pageCount, (n) => void controller.goToPage(n))
+        }
+      >
+        {`page ${page} of ${pageCount}`}
+      </Button>
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-label="Next page"
+        onClick={() => void controller.nextPageOfDocument()}
+      >
+        {'>'}
+      </Button>
+    </nav>
+  );
+}

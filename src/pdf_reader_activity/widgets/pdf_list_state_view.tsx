@@ -1,0 +1,63 @@
+import { CircularProgress, Typography } from '@mui/material';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import type { PdfReaderModel } from '../models/pdf_reader_model';
+import {
+  PdfFailure,
+  PdfInitial,
+  PdfLoadingList,
+  PdfNextPageLoading,
+  PdfSingleDocumentLoaded,
+  type PdfState,
+} from '../models/pdf_state';
+import { PdfDocumentList } from './pdf_document_list';
+
+const centred = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The body of the list screen for one state of its list. */
+export function PdfListStateView(props: {
+  state: PdfState;
+  model: PdfReaderModel;
+  listRef: (element: HTMLUListElement | null) => void;
+  onTryAgain: () => void;
+}) {
+  const { state } = props;
+  if (state instanceof PdfInitial || state instanceof PdfSingleDocumentLoaded) {
+    return (
+      <div style={centred}>
+        <CircularProgress aria-label="Loading" />
+      </div>
+    );
+  }
+  if (state instanceof PdfLoadingList) {
+    return (
+      <div style={centred} role="status">
+        <Typography>Loading pdf documents</Typography>
+        <div style={{ height: 10 }} />
+        <CircularProgress aria-label="Loading pdf documents" />
+      </div>
+    );
+  }
+  if (state instanceof PdfFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onTryAgain={props.onTryAgain}
+      />
+    );
+  }
+  return (
+    <PdfDocumentList
+      model={props.model}
+      documents={state.shownDocuments}
+      loadingMore={state instanceof PdfNextPageLoading}
+      listRef={props.listRef}
+    />
+  );
+}

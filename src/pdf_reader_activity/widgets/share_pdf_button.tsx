@@ -1,0 +1,73 @@
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { AppBarAction } from '../../builder_base/models/app_bar_action';
+import { crashReporter, stackOf } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { AppBarIconButton } from '../../builder_base/widgets/app_bar/app_bar_icon_button';
+import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
+import type { BuildContext } from '../../platform/state/build_context';
+import { useBuildContext } from '../../platform/state/providers';
+import { frameworkIcons } from '../../platform/ui/icon_data';
+import type { PdfDocModel } from '../models/pdf_doc_model';
+
+/** Whether the screen at `context` is still on the navigator's stack. */
+function isStillShown(context: BuildContext): boolean {
+  const route = context.maybeRead(routeToken);
+  const navigator = context.maybeRead(navigatorToken);
+  return !route || !navigator || navigator.routeStack.includes(route);
+}
+
+/**
+ * Shares the document's file as a PDF. Never fails: a failure is printed and reported, and
+ * the user sees nothing. Nothing is shared when the screen closed while the bytes were read.
+ */
+export async function sharePdfDocument(
+  context: BuildContext,
+  document: PdfDocModel,
+  activityName: string,
+  helper: ShareHelper = new ShareHelper(),
+): Promise<void> {
+  try {
+    const bytes = await document.loadBytes();
+    if (!isStillShown(context)) return;
+    await helper.sharePdf(bytes, document.name);
+  } catch (error) {
+    console.log(String(error));
+    void crashReporter().captureException(error, stackOf(error), {
+      Share_PDF_button: activityName,
+    });
+  }
+}
+
+/** The share icon of the reader's app bar. */
+export function SharePdfIconButton(props: { document: PdfDocModel; activityName: string }) {
+  const context = useBuildContext();
+  return (
+    <AppBarIconButton
+      icon={frameworkIcons.share}
+      label="Share"
+      tooltip
+      onClick={() => void sharePdfDocument(context, props.document, props.activityName)}
+    />
+  );
+}
+
+/** The reader's share action, for one document. */
+export class SharePdfButton extends AppBarAction {
+  readonly menuTitle = 'Share';
+  readonly activityName = 'pdf_reader_activity';
+
+  constructor(readonly document: PdfDocModel) {
+    super();
+  }
+
+  renderIconButton() {
+    return <SharePdfIconButton document={this.document} activityName={this.activityName} />;
+  }
+
+  run(context: BuildContext): Promise<void> {
+    return sharePdfDocument(context, this.document, this.activityName);
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.menuTitle, this.document];
+  }
+}
