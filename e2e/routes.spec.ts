@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstRunDone } from './support/first_run_done';
 
 const routes: Array<[string, string, string]> = [
   ['/pdfreader_1718200101_a1c3e5f701', 'Getting Started', 'Pdf reader page'],
@@ -10,6 +11,8 @@ const routes: Array<[string, string, string]> = [
   ['/pdfreader_1718200707_07294b5d67', 'Safety Handbook', 'Pdf reader page'],
   ['/about', 'About', 'About page'],
 ];
+
+test.beforeEach(({ page }) => firstRunDone(page));
 
 test('the app opens on the dashboard', async ({ page }) => {
   await page.goto('./');
