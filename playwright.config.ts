@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { telemetryBuildSettings, telemetryPorts } from './e2e/telemetry_servers';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -7,6 +8,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+// The second example app, generated from examples/second/app.json and built apart.
+const secondPort = Number(process.env.E2E_SECOND_PORT ?? 4175);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,10 +31,39 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { testIgnore: 'telemetry.spec.ts' },
+    {
+      name: 'second-app',
+      testDir: 'scripts/generate/e2e',
+      use: { baseURL: `http://127.0.0.1:${secondPort}/` },
+    },
+    {
+      // A build made to talk to the local crash-report and ad servers of its spec.
+      name: 'telemetry',
+      testMatch: 'telemetry.spec.ts',
+      use: { baseURL: `http://127.0.0.1:${telemetryPorts.app}/`, ignoreHTTPSErrors: true },
+    },
+  ],
+  webServer: [
+    {
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/generate/build_example.mjs examples/second/app.json dist-second-src dist-second && node node_modules/vite/bin/vite.js preview --outDir dist-second --host 127.0.0.1 --port ${secondPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${secondPort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js build --outDir dist-telemetry --logLevel warn --bypass-lock && node node_modules/vite/bin/vite.js preview --outDir dist-telemetry --host 127.0.0.1 --port ${telemetryPorts.app} --strictPort --bypass-lock`,
+      env: telemetryBuildSettings,
+      url: `http://127.0.0.1:${telemetryPorts.app}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

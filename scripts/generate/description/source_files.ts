@@ -91,7 +91,8 @@ export function firstRunText(context: SourceContext) {
       });
       return z.NEVER;
     }
-    return decoded.text;
+    // An editor's final line break is not part of the text.
+    return decoded.text.replace(/(\r?\n)+$/, '');
   });
   return z
     .strictObject({
