@@ -1,4 +1,5 @@
 // Generated configuration of this app. Every value is built on first read and kept.
+// Written by `npm run generate` from the app's description: change that, not this file.
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/models/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -155,7 +156,6 @@ export const pdfReaderActivity1718200101000001 = lazy(() => {
             'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101501.jpeg',
           ),
           title: model.title,
-
           titleStyle: getFont('Lato', {
             fontSize: 25,
             fontWeight: 700,
@@ -289,7 +289,6 @@ export const pdfReaderActivity1718200303000003 = lazy(() => {
             'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303501.jpeg',
           ),
           title: model.title,
-
           titleStyle: getFont('Lato', {
             fontSize: 20,
             fontWeight: 700,
@@ -356,7 +355,6 @@ export const pdfReaderActivity1718200404000004 = lazy(() => {
             'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404501.jpeg',
           ),
           title: model.title,
-
           titleStyle: getFont('Lato', {
             fontSize: 30,
             fontWeight: 700,
@@ -429,7 +427,6 @@ export const pdfReaderActivity1718200505000005 = lazy(() => {
             'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505501.jpeg',
           ),
           title: model.title,
-
           titleStyle: getFont('Lato', {
             fontSize: 30,
             fontWeight: 700,
@@ -496,7 +493,6 @@ export const pdfReaderActivity1718200606000006 = lazy(() => {
             'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606501.png',
           ),
           title: model.title,
-
           titleStyle: getFont('Lato', {
             fontSize: 0,
             fontWeight: 700,
@@ -563,7 +559,6 @@ export const pdfReaderActivity1718200707000007 = lazy(() => {
             'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707501.jpeg',
           ),
           title: model.title,
-
           titleStyle: getFont('Lato', {
             fontSize: 30,
             fontWeight: 700,
