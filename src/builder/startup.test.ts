@@ -108,6 +108,23 @@ describe('startApp', () => {
     ]);
   });
 
+  it('logs a failing analytics registration like a failing initialisation', async () => {
+    const log: DeveloperLogEntry[] = [];
+    removeSink = addDeveloperLogSink((entry) => log.push(entry));
+    const { services } = recordingServices({
+      analytics: () => {
+        throw new Error('analytics/invalid-analytics-context');
+      },
+    });
+    await startApp(services);
+    await settle();
+    expect(services.navigationListeners).toEqual([]);
+    expect(log.map((e) => e.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: analytics/invalid-analytics-context',
+    ]);
+  });
+
   it('still attaches the root when ads set-up fails, reporting it once', async () => {
     const { calls, reports, services } = recordingServices({
       runAdsStartup: () => Promise.reject(new Error('no ads here')),
