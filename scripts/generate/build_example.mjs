@@ -53,6 +53,8 @@ const generatedConfiguration = {
 };
 
 if (!existsSync(generatedConfig)) throw new Error(`The generator wrote no ${generatedConfig}.`);
+// The web manifest's name and colours are read from the configuration too.
+process.env.APP_CONFIG_PATH = generatedConfig;
 await build({
   root: repositoryRoot,
   configFile: join(repositoryRoot, 'vite.config.ts'),

@@ -19,6 +19,7 @@ function parseArguments(args: readonly string[], defaultOutDir: string): CliOpti
   let check = false;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
+    if (arg === '--help' || arg === '-h') return 'help';
     if (arg === '--out') {
       const value = args[++i];
       if (!value) return '--out needs a folder';
@@ -40,6 +41,10 @@ export async function runCli(
   logError: (line: string) => void = console.error,
 ): Promise<number> {
   const options = parseArguments(args, defaultOutDir);
+  if (options === 'help') {
+    log(usage);
+    return 0;
+  }
   if (typeof options === 'string') {
     logError(`${options}\n${usage}`);
     return 2;

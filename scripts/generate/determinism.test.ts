@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { activityFileSlots } from './asset_names';
+import { runCli } from './cli';
 import { repositoryRoot } from './format_source';
 import { generateApp } from './generate';
 import { derivedRoute } from './route_names';
@@ -51,6 +52,19 @@ describe('generating the second example', () => {
     const again = await writeGenerated(out, second);
     expect(again.written).toEqual([]);
     expect(again.removed).toEqual([]);
+  });
+
+  it('--check passes on a fresh output and names the file that differs', async () => {
+    const out = join(work, 'check');
+    const log: string[] = [];
+    const run = () =>
+      runCli([secondExample, '--out', out, '--check'], out, log.push.bind(log), log.push.bind(log));
+    await writeGenerated(out, await generateApp(secondExample));
+    expect(await run()).toBe(0);
+    writeFileSync(join(out, 'src/builder/config.ts'), '// edited by hand\n');
+    expect(await run()).toBe(1);
+    expect(log.at(-1)).toContain('differs: src/builder/config.ts');
+    expect(readFileSync(join(out, 'src/builder/config.ts'), 'utf8')).toBe('// edited by hand\n');
   });
 
   it('removes the assets of an earlier app and nothing outside the asset folder', async () => {

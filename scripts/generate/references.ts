@@ -34,10 +34,11 @@ export function referenceProblems(description: unknown): Problem[] {
     const kind = asString(raw.kind);
     const key = asString(raw.key);
     if (!kind || !kinds.includes(kind) || !key) return;
+    // About has no route setting of its own; the schema reports one given anyway.
     const route = routeOf(applicationId, {
       kind: kind as ActivityKind,
       key,
-      route: asString(raw.route),
+      route: kind === 'about' ? undefined : asString(raw.route),
     });
     refs.push({ index, kind: kind as ActivityKind, key, route, raw });
   });

@@ -3,7 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export const configPath = fileURLToPath(new URL('../../src/builder/config.ts', import.meta.url));
+// APP_CONFIG_PATH: a generated configuration built in place of the shipped one (another app).
+export const configPath =
+  process.env.APP_CONFIG_PATH ??
+  fileURLToPath(new URL('../../src/builder/config.ts', import.meta.url));
 
 /** Longest name that launchers show without cutting it. */
 const shortNameLimit = 12;

@@ -33,6 +33,8 @@ test('first start shows the generated first-run texts over a dark, right-to-left
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard.getByRole('heading', { name: appTitle })).toBeVisible();
   await expect(page).toHaveTitle(appTitle);
+  const manifest = await page.evaluate(() => fetch('./manifest.webmanifest').then((r) => r.json()));
+  expect([manifest.name, manifest.theme_color]).toEqual([appTitle, '#9FA8DA']);
   // The configured dark scheme's background, 0xFF0D0F1A, behind the dashboard.
   const background = await dashboard.evaluate((main) => {
     for (let e: Element | null = main; e; e = e.parentElement) {
