@@ -7,15 +7,10 @@ import { AppBarAction } from '../models/app_bar_action';
 import { appModelToken } from '../models/app_model_token';
 import { registerAfterScreenBuild } from '../services/after_build_hooks';
 import {
-  type AnalyticsEventLogger,
-  setEventLogger,
-  silentEventLogger,
-} from '../services/analytics/event_logger';
-import { NavigationController } from '../services/navigation_controller';
-import {
   dashboardRoute,
   firstPdfRoute,
   modelAt,
+  recordNavigationEvents,
   renderScreens,
   settle,
   testAppModel,
@@ -65,20 +60,11 @@ function toolbarButtons(label: string): string[] {
 const pdfModel = () => modelAt(firstPdfRoute) as PdfReaderModel;
 
 describe('BaseActivityWidget', () => {
-  let logged: Array<[string, Readonly<Record<string, string>>]>;
+  let events: ReturnType<typeof recordNavigationEvents>;
   beforeEach(() => {
-    logged = [];
-    const logger: AnalyticsEventLogger = {
-      async logEvent(name, parameters) {
-        logged.push([name, parameters]);
-      },
-    };
-    setEventLogger(logger);
-    NavigationController.resetForTesting();
+    events = recordNavigationEvents();
   });
-  afterEach(() => {
-    setEventLogger(silentEventLogger);
-  });
+  afterEach(() => events.restore());
 
   it('labels the whole screen and shows title, back and About on a pushed PDF screen', () => {
     renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [dashboardRoute, firstPdfRoute]);
@@ -131,7 +117,7 @@ describe('BaseActivityWidget', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
     await settle();
     expect(navigator.topRoute?.settings.name).toBe('/about');
-    expect(logged).toEqual([]);
+    expect(events.logged).toEqual([]);
   });
 
   it('runs the after-build hooks after the frame, with the screen position', async () => {

@@ -10,6 +10,12 @@ import { ScaffoldMessenger, scaffoldMessengerToken } from '../../platform/ui/sca
 import { SnackBarHost } from '../../platform/ui/snack_bar';
 import type { AppModel } from '../models/app_model';
 import { appModelToken } from '../models/app_model_token';
+import {
+  type AnalyticsEventLogger,
+  setEventLogger,
+  silentEventLogger,
+} from '../services/analytics/event_logger';
+import { NavigationController } from '../services/navigation_controller';
 
 /** The app's configuration, built once for the tests. */
 export const testAppModel: AppModel = buildAppModel();
@@ -60,4 +66,30 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+export const pdfTitles = [
+  'Getting Started',
+  'Trail Maps',
+  'Birds',
+  'Trees and Shrubs',
+  'Wildflowers',
+  'Mushrooms',
+  'Safety Handbook',
+];
+
+/**
+ * Records analytics events as "name to" lines from a fresh navigation controller on;
+ * call the returned `restore` after the test.
+ */
+export function recordNavigationEvents(): { logged: string[]; restore: () => void } {
+  const logged: string[] = [];
+  const logger: AnalyticsEventLogger = {
+    async logEvent(name, parameters) {
+      logged.push(`${name} ${parameters.to}`);
+    },
+  };
+  setEventLogger(logger);
+  NavigationController.resetForTesting();
+  return { logged, restore: () => setEventLogger(silentEventLogger) };
 }

@@ -21,6 +21,11 @@ export class FocusNode {
     this.element?.focus();
   }
 
+  /** Carries out a focus request the input could not take yet (it was still hidden). */
+  applyPendingFocus(): void {
+    if (this.wantsFocus && this.element && !this.hasFocus) this.element.focus();
+  }
+
   unfocus(): void {
     this.wantsFocus = false;
     this.element?.blur();

@@ -4,7 +4,7 @@ import { fontAwesomeSolid } from '../../../platform/ui/icon_data';
 import { BaseActivity } from '../../activities/base_activity';
 import { BaseActivityModel } from '../../activities/base_activity_model';
 import { SearchType } from '../../models/search_type';
-import { testAppModel } from '../../test_support/render_screens';
+import { pdfTitles, testAppModel } from '../../test_support/render_screens';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 
 class TaggedModel extends BaseActivityModel {
@@ -45,15 +45,7 @@ async function titlesFor(activities: readonly BaseActivity[], query: string): Pr
 
 describe('ActivityTagsSearchRepository', () => {
   it('finds the seven PDF activities of this configuration for "pdf", in list order', async () => {
-    expect(await titlesFor(testAppModel.activities, 'pdf')).toEqual([
-      'Getting Started',
-      'Trail Maps',
-      'Birds',
-      'Trees and Shrubs',
-      'Wildflowers',
-      'Mushrooms',
-      'Safety Handbook',
-    ]);
+    expect(await titlesFor(testAppModel.activities, 'pdf')).toEqual(pdfTitles);
   });
 
   it('orders hits by score: the nearer occurrence first', async () => {

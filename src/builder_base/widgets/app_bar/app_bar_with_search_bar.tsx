@@ -43,6 +43,25 @@ export function AppBarToolbar(props: {
   );
 }
 
+/** The search field laid over the toolbar row, below the status bar. */
+export function SearchFieldOverlay(props: { onChanged: (text: string) => void }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: topInset,
+        left: 0,
+        right: 0,
+        height: toolbarHeight,
+        // Only the field itself takes taps; the toolbar below stays usable while closed.
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchBarWidget onChanged={props.onChanged} height={`${toolbarHeight}px`} />
+    </div>
+  );
+}
+
 /**
  * The plain app bar of the activity scaffold, with its own search field state holder and
  * the search field over the toolbar row.
@@ -65,11 +84,7 @@ export function AppBarWithSearchBar(props: {
             actions={props.actions}
           />
         </AppBar>
-        <div
-          style={{ position: 'absolute', top: topInset, left: 0, right: 0, height: toolbarHeight }}
-        >
-          <SearchBarWidget onChanged={props.onChanged} height={`${toolbarHeight}px`} />
-        </div>
+        <SearchFieldOverlay onChanged={props.onChanged} />
       </div>
     </CubitProvider>
   );

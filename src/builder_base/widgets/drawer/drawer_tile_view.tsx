@@ -1,4 +1,4 @@
-import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { navigatorToken } from '../../../platform/navigator/navigator_tokens';
 import { useBuildContext } from '../../../platform/state/providers';
@@ -12,12 +12,14 @@ import type { DrawerTile } from './drawer_tile';
 export function DrawerRow(props: { leading: ReactNode; title: string; onClick: () => void }) {
   const size = useAppTheme().iconTheme.size ?? 24;
   return (
-    <ListItemButton onClick={props.onClick}>
-      <ListItemIcon sx={{ minWidth: size + 5, mr: '16px', color: 'inherit' }}>
-        {props.leading}
-      </ListItemIcon>
-      <ListItemText primary={props.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={props.onClick}>
+        <ListItemIcon sx={{ minWidth: size + 5, mr: '16px', color: 'inherit' }}>
+          {props.leading}
+        </ListItemIcon>
+        <ListItemText primary={props.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -16,7 +16,7 @@ export function DashboardSearchResults() {
           renderList={(results, isLoading) => (
             <List aria-label="Search results" disablePadding onClick={unfocusActiveElement}>
               {isLoading && (
-                <div
+                <li
                   style={{
                     height: rowHeight,
                     display: 'flex',
@@ -25,7 +25,7 @@ export function DashboardSearchResults() {
                   }}
                 >
                   <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
-                </div>
+                </li>
               )}
               {results.map((result) => (
                 <SearchResultItemWidget

@@ -16,7 +16,13 @@ export function ScaffoldSearchResults() {
       <SearchResultsBody
         renderList={(results, isLoading) => (
           <List aria-label="Search results" sx={{ py: '8px', overflowY: 'auto', flex: 1 }}>
-            {isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+            <li>
+              {isLoading ? (
+                <LinearProgress aria-label="Searching" />
+              ) : (
+                <div style={{ height: 4 }} />
+              )}
+            </li>
             {results.map((result) => (
               <SearchResultItemWidget key={result.model.routeName} result={result} />
             ))}

@@ -1,4 +1,4 @@
-import { ListItemButton, ListItemText } from '@mui/material';
+import { ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { navigatorToken } from '../../../../platform/navigator/navigator_tokens';
 import { useBuildContext } from '../../../../platform/state/providers';
 import { NavigationController } from '../../navigation_controller';
@@ -10,13 +10,19 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
   const context = useBuildContext();
   const { model } = props.result;
   return (
-    <ListItemButton
-      sx={props.height === undefined ? undefined : { height: props.height, flex: 'none' }}
-      onClick={() => {
-        void NavigationController.instance.navigateTo(context, model, context.read(navigatorToken));
-      }}
-    >
-      <ListItemText primary={resultTitle(model.title)} />
-    </ListItemButton>
+    <ListItem disablePadding sx={props.height === undefined ? undefined : { height: props.height }}>
+      <ListItemButton
+        sx={{ height: '100%' }}
+        onClick={() => {
+          void NavigationController.instance.navigateTo(
+            context,
+            model,
+            context.read(navigatorToken),
+          );
+        }}
+      >
+        <ListItemText primary={resultTitle(model.title)} />
+      </ListItemButton>
+    </ListItem>
   );
 }

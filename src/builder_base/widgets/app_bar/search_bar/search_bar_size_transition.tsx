@@ -24,6 +24,7 @@ export function SearchBarSizeTransition(props: { open: boolean; children: ReactN
         bottom: 0,
         width: open ? '100%' : '0%',
         overflow: 'hidden',
+        pointerEvents: 'auto',
         // Hidden once fully closed, so the field leaves the tab order and the reading order.
         visibility: open ? 'visible' : 'hidden',
         transition: open

@@ -1,5 +1,5 @@
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../../../platform/state/use_cubit';
 import { toCssColor, withOpacity } from '../../../../platform/theme/color';
 import { useAppTheme } from '../../../../platform/theme/theme_scope';
@@ -29,6 +29,11 @@ export function SearchTextField(props: { bloc: SearchBarBloc; onChanged: (text: 
       }),
     [bloc],
   );
+
+  // Focus asked for while the field was still hidden arrives once it shows.
+  useLayoutEffect(() => {
+    state.focusNode.applyPendingFocus();
+  }, [state]);
 
   const primary = toCssColor(scheme.primary);
   return (
