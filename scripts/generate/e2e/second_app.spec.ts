@@ -46,8 +46,7 @@ test('first start shows the generated first-run texts over a dark, right-to-left
   expect(background).toBe('rgb(13, 15, 26)');
 });
 
-// fixme: the dashboard grid, list and reader screens are still being built.
-test.fixme('the dashboard shows the three configured cards', async ({ page }) => {
+test('the dashboard shows the three configured cards', async ({ page }) => {
   await asReturningUser(page);
   await page.goto('./');
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
@@ -56,8 +55,7 @@ test.fixme('the dashboard shows the three configured cards', async ({ page }) =>
     await expect(dashboard.getByRole('button', { name: title })).toBeVisible();
 });
 
-// fixme: the dashboard grid, list and reader screens are still being built.
-test.fixme('the list of 30 charts pages to its end and opens the last one', async ({ page }) => {
+test('the list of 30 charts pages to its end and opens the last one', async ({ page }) => {
   await asReturningUser(page);
   await openCard(page, 'Star Charts');
   await expect(page.getByText('Andromeda.pdf', { exact: true })).toBeVisible();
@@ -79,8 +77,7 @@ test.fixme('the list of 30 charts pages to its end and opens the last one', asyn
   await expect(page.getByText('page 1 of 2')).toBeVisible();
 });
 
-// fixme: the dashboard grid, list and reader screens are still being built.
-test.fixme('an activity with one document opens straight into the reader', async ({ page }) => {
+test('an activity with one document opens straight into the reader', async ({ page }) => {
   await asReturningUser(page);
   await openCard(page, 'Planets');
   await expect(page.getByText('page 1 of 3')).toBeVisible({ timeout: 15_000 });
