@@ -26,7 +26,7 @@ describe('the language values of this build', () => {
     expect(rootContainer().read(appLanguageConfigProvider)).toEqual(new AppLanguageConfig());
   });
 
-  it.each([
+  it.each<[string, FutureValue<unknown>]>([
     ['availableLanguageProvider', availableLanguageProvider],
     ['loadSelectedLanguageProvider', loadSelectedLanguageProvider],
   ])(

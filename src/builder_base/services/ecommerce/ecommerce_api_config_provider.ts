@@ -1,7 +1,10 @@
 import { StateValue } from '../../../platform/state/shared_value';
 
-/** The shop back end's settings; no shop exists in this framework build, so it has no fields. */
-export type EcommerceApiConfig = Readonly<Record<string, never>>;
+/** The shop back end's settings, as far as the framework outside the shop reads them. */
+export interface EcommerceApiConfig {
+  /** Whether app bars offer the language and currency choice in place of the title. */
+  readonly showLanguageCurrencySelection?: boolean;
+}
 
 /**
  * The e-commerce API configuration of the run. Start-up overrides it with "absent" for apps
