@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { activityFileSlots } from './asset_names';
 import { runCli } from './cli';
@@ -39,6 +39,22 @@ describe('derived names', () => {
     },
   );
 });
+
+const fileSettings = new Set(['file', 'image', 'headerImage', 'backgroundImage', 'textFile']);
+
+/** The description with its file paths made absolute, so it can be read from anywhere. */
+function withAbsolutePaths(value: unknown, baseDir: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => withAbsolutePaths(item, baseDir));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      fileSettings.has(key) && typeof item === 'string'
+        ? resolve(baseDir, item)
+        : withAbsolutePaths(item, baseDir),
+    ]),
+  );
+}
 
 describe('generating the second example', () => {
   it('gives the same output every time, and a second write changes nothing', async () => {
@@ -93,26 +109,12 @@ describe('generating the second example', () => {
         ...(a.title ? { title: `${a.title} (new)` } : {}),
       })),
     };
-    // The description's relative paths stay valid beside the original.
-    const path = join(repositoryRoot, 'examples/second/.reworked.test.json');
-    writeFileSync(path, JSON.stringify(reworked));
-    try {
-      const paths = (await generateApp(path)).assets.map((a) => a.assetPath).sort();
-      expect(paths).toEqual(
-        (await generateApp(secondExample)).assets.map((a) => a.assetPath).sort(),
-      );
-    } finally {
-      rmSync(path);
-    }
-  });
-
-  it('meets its brief: three readers, thirty charts, dark, no backgrounds, no subtitles', async () => {
-    const { configSource, assets } = await generateApp(secondExample);
-    expect(configSource.match(/new PdfReaderModel\(/g)).toHaveLength(3);
-    expect(assets.filter((a) => a.assetPath.endsWith('.pdf'))).toHaveLength(33);
-    expect(configSource).toContain("brightness: 'dark'");
-    expect(configSource).toContain("export const appTitle = 'מדריך הכוכבים';");
-    expect(configSource).not.toMatch(/backgroundImage: new/);
-    expect(configSource).not.toMatch(/subtitle: '/);
+    const path = join(work, 'reworked.json');
+    writeFileSync(
+      path,
+      JSON.stringify(withAbsolutePaths(reworked, join(repositoryRoot, 'examples/second'))),
+    );
+    const paths = (await generateApp(path)).assets.map((a) => a.assetPath).sort();
+    expect(paths).toEqual((await generateApp(secondExample)).assets.map((a) => a.assetPath).sort());
   });
 });

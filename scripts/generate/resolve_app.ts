@@ -1,3 +1,4 @@
+import { basename } from 'node:path';
 import {
   activityFileSlots,
   activityFolder,
@@ -71,8 +72,6 @@ export interface ResolvedApp {
   readonly files: readonly PlannedFile[];
 }
 
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
 /** Called only on a description that passed the schema and the reference checks. */
 export function resolveApp(
   description: AppDescription,
@@ -101,7 +100,7 @@ export function resolveApp(
         place(`${folder}/${assetFileName(seconds, slot, file.extension)}`, file, jsonPath);
       const documents = activity.documents.map((document, d) => ({
         assetPath: inFolder(slots.document(d), document.file, at('documents', d, 'file')),
-        name: document.name ?? baseName(document.file.sourcePath),
+        name: document.name ?? basename(document.file.sourcePath),
       }));
       const cards = Object.entries(activity.cards).map(([dashboardKey, card], c) => ({
         dashboardRoute: routeByKey(dashboardKey),
