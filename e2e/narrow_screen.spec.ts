@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { firstRunDone } from './support/first_run_done';
 
 // The narrowest phones in common use: nothing may need a sideways scroll.
 test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 });
+test.beforeEach(({ page }) => firstRunDone(page));
 
 const screens: Array<[string, string]> = [
   ['/dashboard_1718200000_9a8b7c6d5e', 'Dashboard page'],

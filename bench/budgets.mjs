@@ -1,0 +1,260 @@
+// Start-up and reading budgets of the built app, side by side with PDF.js and MuPDF's native
+// renderer, in Debian's Chromium as a mid-range phone. Prints one table, asserts nothing, and
+// writes bench/out/budgets.json and bench/out/budgets.svg.
+//
+// Usage: node bench/budgets.mjs [--no-build] [--app-dir=DIR] [--quick] [--only=dashboard,tap,scroll,render]
+//   --no-build   reuse bench/out/app and bench/out/pdfjs-page from an earlier run
+//   --app-dir    measure an app built elsewhere (a dist folder)
+//   --quick      fewer runs and at most 20 pages a document (a smoke run, noisy figures)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureBenchDocuments } from './budgets/bench_docs.mjs';
+import { launchBrowser, phone } from './budgets/browser.mjs';
+import { measureDashboard } from './budgets/dashboard_section.mjs';
+import { measureRender } from './budgets/render_section.mjs';
+import { mib, printTable, row, writeReport } from './budgets/report.mjs';
+import { measureScroll } from './budgets/scroll_section.mjs';
+import { startStaticServer } from './budgets/static_server.mjs';
+import { measureTap } from './budgets/tap_section.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'bench/out');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(`--${name}`);
+const option = (name) => args.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+const quick = flag('quick');
+const only = option('only')?.split(',') ?? ['dashboard', 'tap', 'scroll', 'render'];
+const cpuSlowdown = 4;
+
+const gettingStarted = 'pdfreader_1718200101_a1c3e5f701';
+const handbook = 'pdfreader_1718200707_07294b5d67';
+
+function vite(...viteArgs) {
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...viteArgs], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function pdfsUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.pdf'))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** Activity titles by route folder, read from the configuration for the table's labels. */
+function activityTitles() {
+  const source = readFileSync(join(root, 'src/builder/config.ts'), 'utf8');
+  const titles = new Map();
+  for (const [, folder, title] of source.matchAll(
+    /routeName: '\/(pdfreader_\w+)',[\s\S]*?title: '((?:[^'\\]|\\.)+)'/g,
+  )) {
+    titles.set(folder, title);
+  }
+  return titles;
+}
+
+/** "Wildflowers 2 of 2", or the file's path when the configuration does not name its folder. */
+function shippedLabel(path, all, titles) {
+  const folder = path.split('/').at(-2);
+  const title = titles.get(folder);
+  if (!title) return relative(join(path, '../..'), path);
+  const siblings = all.filter((other) => other.split('/').at(-2) === folder);
+  return siblings.length > 1
+    ? `${title} ${siblings.indexOf(path) + 1} of ${siblings.length}`
+    : title;
+}
+
+/** Runs one section; a section whose screens are missing reports why instead of stopping the run. */
+async function section(name, run) {
+  if (!only.includes(name)) return { unavailable: 'not run (--only)' };
+  const started = Date.now();
+  process.stderr.write(`${name}... `);
+  try {
+    const result = await run();
+    process.stderr.write(`${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+    return result;
+  } catch (error) {
+    process.stderr.write('not available\n');
+    return { unavailable: String(error.message ?? error).split('\n')[0] };
+  }
+}
+
+mkdirSync(outDir, { recursive: true });
+const appDir = option('app-dir') ?? join(outDir, 'app');
+const pdfjsDir = join(outDir, 'pdfjs-page');
+if (!flag('no-build')) {
+  if (!option('app-dir')) {
+    process.stderr.write('building the app... ');
+    vite('build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error');
+    process.stderr.write('done\n');
+  }
+  process.stderr.write('building the PDF.js pages... ');
+  vite('build', '--config', 'bench/pdfjs-page/vite.config.ts');
+  process.stderr.write('done\n');
+}
+const docsDir = join(outDir, 'docs');
+const generated = await ensureBenchDocuments(docsDir);
+const shipped = pdfsUnder(join(appDir, 'downloaded_assets'));
+const titles = activityTitles();
+const documents = [
+  ...shipped.map((path) => ({
+    label: shippedLabel(path, shipped, titles),
+    url: `/${relative(appDir, path)}`,
+    path,
+  })),
+  ...generated.map((document) => ({
+    label: document.kind,
+    url: `/bench-docs/${relative(docsDir, document.path)}`,
+    path: document.path,
+  })),
+];
+const firstPdfOf = (activity) => shipped.find((path) => path.includes(`/${activity}/`));
+const served = (path) => (path ? `/${relative(appDir, path)}` : '');
+
+const server = await startStaticServer([
+  { prefix: '/', dir: appDir },
+  { prefix: '/pdfjs/', dir: pdfjsDir },
+  { prefix: '/bench-docs/', dir: docsDir },
+]);
+const browser = await launchBrowser();
+const version = browser.version();
+try {
+  const dashboard = await section('dashboard', () =>
+    measureDashboard({ browser, server, appDir, cpuSlowdown, runs: quick ? 1 : 3 }),
+  );
+  const tap = await section('tap', () =>
+    measureTap({
+      browser,
+      server,
+      file: served(firstPdfOf(gettingStarted)),
+      cpuSlowdown,
+      rounds: quick ? 1 : 3,
+      warmTaps: quick ? 2 : 3,
+    }),
+  );
+  const scroll = await section('scroll', () =>
+    measureScroll({
+      browser,
+      server,
+      route: `/${handbook}`,
+      file: served(firstPdfOf(handbook)),
+      cpuSlowdown,
+    }),
+  );
+  const render = await section('render', () =>
+    measureRender({ browser, server, documents, pageLimit: quick ? 20 : Number.POSITIVE_INFINITY }),
+  );
+
+  const app = (result, pick) => (result && !result.unavailable ? pick(result) : undefined);
+  const why = (result) =>
+    result?.unavailable &&
+    (result.unavailable.startsWith('not run')
+      ? result.unavailable
+      : `not available yet: ${result.unavailable}`);
+  const rows = [
+    row(
+      'Dashboard: JS before cards show, gzip',
+      'kB',
+      { app: app(dashboard, (d) => d.jsGzipBytes / 1000) },
+      { max: 160, of: 'app' },
+      why(dashboard),
+    ),
+    row(
+      'Dashboard: cards with pictures shown',
+      'ms',
+      { app: app(dashboard, (d) => d.readyMs) },
+      undefined,
+      why(dashboard),
+    ),
+    row(
+      'Dashboard: longest task before that',
+      'ms',
+      { app: app(dashboard, (d) => d.longestTaskMs) },
+      { max: 50, of: 'app' },
+      why(dashboard),
+    ),
+    row(
+      'Tap → page 1 pixels, cold',
+      'ms',
+      { app: app(tap.app, (t) => t.coldMs), pdfjs: tap.pdfjs?.coldMs },
+      { max: 0.6, of: 'ratio' },
+      why(tap.app ?? tap),
+    ),
+    row(
+      'Tap → page 1 pixels, warm',
+      'ms',
+      { app: app(tap.app, (t) => t.warmMs), pdfjs: tap.pdfjs?.warmMs },
+      { max: 400, of: 'app' },
+      why(tap.app ?? tap),
+    ),
+    row(
+      'Scroll 120 pages: longest frame',
+      'ms',
+      { app: app(scroll.app, (s) => s.maxFrameMs), pdfjs: scroll.pdfjs?.maxFrameMs },
+      { max: 50, of: 'app' },
+      why(scroll.app ?? scroll),
+    ),
+    row(
+      'Scroll: page blank after entering view, max',
+      'ms',
+      { app: app(scroll.app, (s) => s.pageDrawMaxMs), pdfjs: scroll.pdfjs?.pageDrawMaxMs },
+      { max: 300, of: 'app' },
+      why(scroll.app ?? scroll),
+    ),
+    row(
+      'Scroll: peak renderer memory',
+      'MiB',
+      {
+        app: app(scroll.app, (s) => mib(s.peakRendererBytes)),
+        pdfjs: mib(scroll.pdfjs?.peakRendererBytes),
+      },
+      { max: 100 + 80 / 1.048576, of: 'app' },
+      why(scroll.app ?? scroll),
+    ),
+    row(
+      'Scroll: peak main-thread JS heap',
+      'MiB',
+      {
+        app: app(scroll.app, (s) => mib(s.peakJsHeapBytes)),
+        pdfjs: mib(scroll.pdfjs?.peakJsHeapBytes),
+      },
+      undefined,
+      why(scroll.app ?? scroll),
+    ),
+  ];
+  for (const result of render.results ?? []) {
+    rows.push(
+      row(
+        `Render 1080 px/page: ${result.label}`,
+        'ms',
+        { app: result.app.medianMs, pdfjs: result.pdfjs.medianMs, native: result.mutool?.medianMs },
+        [
+          { max: 0.8, of: 'ratio' },
+          { max: 2.5, of: 'native' },
+        ],
+      ),
+    );
+  }
+  const heading = [
+    `Budgets: ${version}, ${phone.viewport.width}×${phone.viewport.height} CSS px at ${phone.deviceScaleFactor}×, touch`,
+    `start-up, tap and scroll with ${cpuSlowdown}× CPU slowdown on the main thread (Chromium cannot slow workers);`,
+    `render times at full speed; native: ${render.native ?? 'not run'}${quick ? '; --quick run' : ''}`,
+  ].join('\n');
+  printTable(rows, heading);
+  writeReport({
+    rows,
+    details: { dashboard, tap, scroll, render },
+    jsonPath: join(outDir, 'budgets.json'),
+    svgPath: join(outDir, 'budgets.svg'),
+    title: 'App vs PDF.js vs native (lower is better)',
+  });
+  console.log('\nwritten: bench/out/budgets.json, bench/out/budgets.svg');
+} finally {
+  await browser.close();
+  await server.close();
+}
