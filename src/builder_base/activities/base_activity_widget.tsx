@@ -12,6 +12,7 @@ import { SearchQueryCubit, searchQueryCubitToken } from '../services/search/sear
 import { showsSearchResults } from '../services/search/search_query_state';
 import { ScaffoldSearchResults } from '../services/search/widgets/scaffold_search_results';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AppBarTitle } from '../widgets/app_bar/language_currency_selection_app_bar_icon/app_bar_title';
 import { aboutButton, aboutRouteName } from '../widgets/app_bar_actions/about_button';
 import { searchButton } from '../widgets/app_bar_actions/search_button';
 import { CrossFade } from '../widgets/cross_fade';
@@ -38,7 +39,7 @@ function AppBarColumn(props: { model: BaseActivityModel; theme: ThemeData; body:
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarWithSearchBar
         showLeading={model.appBarLeadingType !== 'none'}
-        title={model.title}
+        title={<AppBarTitle title={model.title} />}
         actions={scaffoldActions(model)}
         elevation={appBarElevation(props.theme)}
         onChanged={onChanged}

@@ -12,6 +12,7 @@ import { searchQueryCubitToken } from '../services/search/search_query_cubit';
 import { showsSearchResults } from '../services/search/search_query_state';
 import { DashboardSearchResults } from '../services/search/widgets/dashboard_search_results';
 import { toolbarHeight } from './app_bar/app_bar_with_search_bar';
+import { AppBarTitle } from './app_bar/language_currency_selection_app_bar_icon/app_bar_title';
 import { searchBarBlocToken } from './app_bar/search_bar/search_bar_bloc/search_bar_bloc';
 import { SearchBarOpenState } from './app_bar/search_bar/search_bar_bloc/search_bar_state';
 import { searchBarTransitionMs } from './app_bar/search_bar/search_bar_size_transition';
@@ -68,7 +69,7 @@ export function NestedScrollViewContainer(props: {
       <div style={{ paddingTop: 0.01, flex: 'none' }}>
         <SliverAppBarWithSearchBar
           showLeading={model.appBarLeadingType !== 'none'}
-          title={model.title}
+          title={<AppBarTitle title={model.title} />}
           actions={dashboardActions(model)}
           elevation={appBarElevation(props.theme)}
           expandedHeight={expandedHeight}
