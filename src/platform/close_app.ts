@@ -41,6 +41,7 @@ export function showClosedPage(win: ClosableWindow): void {
   restart.addEventListener('click', () => win.location.reload());
   page.append(heading, message, restart);
   doc.title = closedPageTitle;
+  doc.body.style.cssText = 'margin:0;background:#fff';
   doc.body.replaceChildren(page);
   restart.focus();
 }
