@@ -120,6 +120,21 @@ describe('BaseActivityWidget', () => {
     expect(events.logged).toEqual([]);
   });
 
+  it('closes the open overflow menu on a back press and stays on the screen', async () => {
+    const own = ['a', 'b', 'c'].map((title) => new NamedAction(title, []));
+    const model = pdfModel().copyWith({ appBarActions: own });
+    const { navigator } = renderScreens({ [firstPdfRoute]: scaffold(model) }, [
+      dashboardRoute,
+      firstPdfRoute,
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    expect(screen.getByRole('menu')).toBeTruthy();
+    act(() => navigator.handleBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(navigator.topRoute?.settings.name).toBe(firstPdfRoute);
+  });
+
   it('runs the after-build hooks after the frame, with the screen position', async () => {
     const seen: BuildContext[] = [];
     const remove = registerAfterScreenBuild((context) => seen.push(context));

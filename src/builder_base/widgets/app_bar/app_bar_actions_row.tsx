@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../platform/theme/theme_scope';
 import { Icon } from '../../../platform/ui/icon';
 import { frameworkIcons } from '../../../platform/ui/icon_data';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { useBackPress } from '../use_back_press';
 
 /** Up to three actions show as icon buttons; from four on, two do and the rest go in a menu. */
 export function arrangeActions(actions: readonly AppBarAction[]): {
@@ -21,6 +22,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const theme = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const iconTheme = theme.primaryIconTheme;
+  useBackPress(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton

@@ -1,9 +1,10 @@
 import { SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
 import { CubitProvider, useBuildContext, useProvided } from '../../../platform/state/providers';
 import { useCubitState } from '../../../platform/state/use_cubit';
 import { ThemeScope, useAppTheme } from '../../../platform/theme/theme_scope';
+import { useBackPress } from '../use_back_press';
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
 import { DrawerController, drawerControllerToken } from './drawer_controller';
@@ -23,14 +24,7 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
     () => !route || navigator.topRoute === route,
   );
 
-  useEffect(() => {
-    if (!open) return;
-    return navigator.addBackHandler(() => {
-      if (route && navigator.topRoute !== route) return false;
-      controller.closeDrawer();
-      return true;
-    });
-  }, [open, navigator, route, controller]);
+  useBackPress(open, () => controller.closeDrawer());
 
   return (
     <SwipeableDrawer

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
-import { navigatorToken, routeToken } from '../../../../platform/navigator/navigator_tokens';
 import { useBuildContext } from '../../../../platform/state/providers';
 import { useCubitState } from '../../../../platform/state/use_cubit';
 import { toCssColor } from '../../../../platform/theme/color';
 import { useAppTheme } from '../../../../platform/theme/theme_scope';
+import { useBackPress } from '../../use_back_press';
 import { searchBarBlocToken } from './search_bar_bloc/search_bar_bloc';
 import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc/search_bar_state';
@@ -21,17 +20,9 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
   const scheme = useAppTheme().colorScheme;
   const isOpen = state instanceof SearchBarOpenState;
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const navigator = context.read(navigatorToken);
-    const route = context.maybeRead(routeToken);
-    return navigator.addBackHandler(() => {
-      // Only while this screen is the one on top.
-      if (route && navigator.topRoute !== route) return false;
-      void bloc.add(new CloseSearchBarEvent());
-      return true;
-    });
-  }, [isOpen, context, bloc]);
+  useBackPress(isOpen, () => {
+    void bloc.add(new CloseSearchBarEvent());
+  });
 
   return (
     <SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
