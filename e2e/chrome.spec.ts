@@ -118,7 +118,10 @@ test('the field slides open over the toolbar in 400 ms on the standard ease', as
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(full, 0);
 });
 
-test('a back press with the field open closes it and stays on the screen', async ({ page }) => {
+test('a back press with the field open closes it and stays on the screen', async ({
+  page,
+  baseURL,
+}) => {
   const dashboard = await openDashboard(page);
   const field = await openSearch(dashboard);
   await field.fill('pdf');
@@ -127,7 +130,7 @@ test('a back press with the field open closes it and stays on the screen', async
   await expect(field).toBeHidden();
   await expect(resultsList(dashboard)).toBeHidden();
   await expect(dashboard).toBeVisible();
-  expect(new URL(page.url()).origin).toBe('http://127.0.0.1:4193');
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL ?? '').origin);
 });
 
 test('the drawer lists the dashboard, a divider, the seven activities, then About', async ({
