@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { CubitProvider, useBuildContext, useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
-import { toCssColor } from '../../platform/theme/color';
 import type { ThemeData } from '../../platform/theme/theme_data';
-import { ThemeScope } from '../../platform/theme/theme_scope';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
 import { appModelToken } from '../models/app_model_token';
@@ -17,6 +15,7 @@ import { aboutButton, aboutRouteName } from '../widgets/app_bar_actions/about_bu
 import { searchButton } from '../widgets/app_bar_actions/search_button';
 import { CrossFade } from '../widgets/cross_fade';
 import { DrawerScope } from '../widgets/drawer/drawer_scope';
+import { ActivityScreenFrame } from './activity_screen_frame';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAfterScreenBuild } from './use_after_screen_build';
 import { useSearchRequest } from './use_search_request';
@@ -70,33 +69,13 @@ export function BaseActivityWidget(props: {
   useAfterScreenBuild();
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.drawer : undefined;
   return (
-    <main
-      aria-label={model.pageLabel}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <ThemeScope theme={theme}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
-            ...(model.backgroundImage && {
-              backgroundImage: `url("${model.backgroundImage.url}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }),
-          }}
-        >
-          <DrawerScope drawer={drawer}>
-            <CubitProvider token={searchQueryCubitToken} create={() => new SearchQueryCubit()}>
-              <AppBarColumn model={model} theme={theme} body={props.body} />
-            </CubitProvider>
-            {props.bottomNavigationBar}
-          </DrawerScope>
-        </div>
-      </ThemeScope>
-    </main>
+    <ActivityScreenFrame model={model} theme={theme}>
+      <DrawerScope drawer={drawer}>
+        <CubitProvider token={searchQueryCubitToken} create={() => new SearchQueryCubit()}>
+          <AppBarColumn model={model} theme={theme} body={props.body} />
+        </CubitProvider>
+        {props.bottomNavigationBar}
+      </DrawerScope>
+    </ActivityScreenFrame>
   );
 }
