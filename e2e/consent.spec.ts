@@ -66,9 +66,8 @@ test.describe('with a licence text holding a script and an onclick link', () => 
   // The text is swapped in the served bundle; a service worker would serve it unswapped.
   test.use({ serviceWorkers: 'block' });
 
-  const configured = Buffer.from(
-    readFileSync('scripts/first-run-texts/license_agreement.txt', 'utf8').replace(/\n+$/, ''),
-  ).toString('base64');
+  const description = JSON.parse(readFileSync('examples/trailside/app.json', 'utf8'));
+  const configured = Buffer.from(description.firstRun.licenseAgreement.text).toString('base64');
   const hostile = Buffer.from(
     '<p>Terms of use</p><script>window.hostileRan = "script"</script>' +
       '<img src="missing.png" onerror="window.hostileRan = \'onerror\'">' +
@@ -76,9 +75,11 @@ test.describe('with a licence text holding a script and an onclick link', () => 
   ).toString('base64');
 
   test('renders it without running either, and opens the link outside', async ({ page }) => {
+    let swapped = false;
     await page.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
+      swapped ||= body.includes(configured);
       await route.fulfill({ response, body: body.replace(configured, hostile) });
     });
     await page
@@ -87,6 +88,8 @@ test.describe('with a licence text holding a script and an onclick link', () => 
         route.fulfill({ contentType: 'text/html', body: '<title>Contact</title>' }),
       );
     await page.goto('./');
+    await expect(licence(page)).toBeVisible();
+    expect(swapped, 'the configured licence text was found in the bundle').toBe(true);
     await expect(licence(page)).toContainText('Terms of use');
     await expect(licence(page).locator('script, [onclick], [onerror]')).toHaveCount(0);
 
