@@ -1,15 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { firstRunDone } from './support/first_run_done';
 
 const privacyUrl = 'https://trailside.example/privacy';
 const contactUrl = 'https://trailside.example/contact';
 
-// A returning user: the first-run dialogs and the rating prompt are behind them.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain'])
-      localStorage.setItem(`app.preferences.${key}`, 'true');
-  });
-});
+test.beforeEach(({ page }) => firstRunDone(page));
 
 async function openAbout(page: Page): Promise<Locator> {
   await page.goto('./#/about');

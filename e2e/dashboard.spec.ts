@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { firstRunDone } from './support/first_run_done';
 
 const titles = [
   'Getting Started',
@@ -10,13 +11,7 @@ const titles = [
   'Safety Handbook',
 ];
 
-// A returning user: the first-run dialogs and the rating prompt are behind them.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain'])
-      localStorage.setItem(`app.preferences.${key}`, 'true');
-  });
-});
+test.beforeEach(({ page }) => firstRunDone(page));
 
 async function openDashboard(page: Page): Promise<Locator> {
   await page.goto('./');
