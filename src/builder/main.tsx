@@ -2,12 +2,12 @@ import './fonts';
 import '../platform/pwa/safe_area.css';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
+import { appRootElement } from '../platform/root_element';
 import { MyApp } from './my_app';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element.');
+const rootElement = appRootElement();
 
 void startApp(
   createStartupServices({

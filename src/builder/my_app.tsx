@@ -9,6 +9,7 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
 import { initialDeepLink } from '../platform/deep_link';
 import { applyDocumentLocale } from '../platform/document_direction';
+import { setDocumentTitle } from '../platform/document_title';
 import { platformLocales } from '../platform/locales';
 import { bindBrowserBack } from '../platform/navigator/browser_back';
 import { bindEscapeKey } from '../platform/navigator/escape_key';
@@ -69,7 +70,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   useEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
   useEffect(() => bindEscapeKey(state.navigator), [state.navigator]);
   useEffect(() => {
-    document.title = appModel.appTitle;
+    setDocumentTitle(appModel.appTitle);
     applyDocumentLocale(locale, direction);
   }, [appModel.appTitle, locale, direction]);
 
