@@ -23,7 +23,7 @@ async function atEnd(page) {
 }
 
 /** Scrolls the page at `url` (whose pages carry data-page-number) from top to bottom. */
-async function scrollThrough(browser, url, cpuSlowdown) {
+export async function scrollThrough(browser, url, cpuSlowdown) {
   const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown });
   try {
     await cdp.send('Performance.enable');

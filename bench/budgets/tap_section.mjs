@@ -5,7 +5,7 @@ import { median } from './stats.mjs';
 
 const cardName = /^Getting Started/;
 
-async function timeOneTap(page, tap) {
+export async function timeOneTap(page, tap) {
   await page.evaluate(() => window.__bench.armTap());
   await tap();
   const handle = await page.waitForFunction(

@@ -52,6 +52,8 @@ export class PageViewerView implements PdfViewerHandle {
   private fitWidth = true;
   private current: number | undefined;
   private jumpedTo: number | undefined;
+  /** The page an animated move is heading for: reported as current while the move runs. */
+  private moveTarget: number | undefined;
   private lastScrollAt = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
@@ -102,7 +104,8 @@ export class PageViewerView implements PdfViewerHandle {
   }
 
   get currentPageNumber(): number | undefined {
-    return this.current === undefined ? undefined : this.current + 1;
+    const page = this.moveTarget ?? this.current;
+    return page === undefined ? undefined : page + 1;
   }
 
   get pageCount(): number {
@@ -120,7 +123,12 @@ export class PageViewerView implements PdfViewerHandle {
     this.jumpedTo = index;
     const maxTop = Math.max(0, layout.contentHeight - this.scroller.clientHeight);
     const target = Math.min(layout.scrollTopOfPage(index), maxTop);
-    await this.animation.run(target, durationMs, this.env.prefersReducedMotion());
+    this.moveTarget = index;
+    try {
+      await this.animation.run(target, durationMs, this.env.prefersReducedMotion());
+    } finally {
+      if (this.moveTarget === index) this.moveTarget = undefined;
+    }
     this.update();
   }
 

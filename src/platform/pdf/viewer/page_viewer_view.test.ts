@@ -1,0 +1,241 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RenderedBitmap, RenderRequest } from '../pdf_engine';
+import { RenderCancelledError } from '../pdf_engine_errors';
+import { PageViewerView, type ViewerDocument } from './page_viewer_view';
+import { PdfViewerController } from './pdf_viewer_controller';
+import type { PdfViewerSettings } from './pdf_viewer_settings';
+
+// Pages of 384 × 480 points in a 400 × 600 view with margins of 8: the fit-width zoom is 1,
+// page n (from 0) spans 8 + 488n .. 488 + 488n.
+const viewWidth = 400;
+const viewHeight = 600;
+const pageStep = 488;
+
+const settings: PdfViewerSettings = {
+  margin: 8,
+  backgroundColor: 'grey',
+  maxZoom: 8,
+  minZoom: 0.1,
+  fitZoomIsMinimum: true,
+  panEnabled: true,
+  zoomEnabled: true,
+  onePassRenderingScaleThreshold: 200 / 72,
+  pageShadow: { color: 'black', offsetX: 2, offsetY: 2, blur: 4, spread: 2 },
+  scrollByMouseWheel: 0.2,
+  scrollByArrowKey: 25,
+  maxImageBytesCached: 104857600,
+  verticalCacheExtent: 1,
+};
+
+interface Call {
+  readonly page: number;
+  readonly request: RenderRequest;
+  readonly finish: () => void;
+}
+
+/** A document whose renders finish when the test says so. */
+class ManualDocument implements ViewerDocument {
+  readonly pages = Array.from({ length: 30 }, () => ({
+    width: 384,
+    height: 480,
+    rotation: 0 as const,
+  }));
+  calls: Call[] = [];
+  cancelled: number[] = [];
+  private readonly rejecters = new Map<number, (error: unknown) => void>();
+
+  render(page: number, request: RenderRequest) {
+    return new Promise<RenderedBitmap>((resolve, reject) => {
+      this.rejecters.set(request.requestId, reject);
+      const width = request.clip?.width ?? request.width;
+      const height = request.clip?.height ?? request.height;
+      this.calls.push({
+        page,
+        request,
+        finish: () => resolve({ width, height, data: new ArrayBuffer(width * height * 4) }),
+      });
+    });
+  }
+
+  cancel(requestId: number) {
+    this.cancelled.push(requestId);
+    this.rejecters.get(requestId)?.(new RenderCancelledError(requestId));
+  }
+
+  pagesAsked() {
+    return this.calls.map((call) => call.page);
+  }
+
+  /** Finishes every render asked for so far, and those they lead to. */
+  async finishAll() {
+    for (let round = 0; round < 10; round++) {
+      const open = this.calls.filter((call) => !this.cancelled.includes(call.request.requestId));
+      this.calls = [];
+      for (const call of open) call.finish();
+      await frames();
+      if (this.calls.length === 0) return;
+    }
+  }
+}
+
+const frames = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+const sizes = { clientWidth: viewWidth, clientHeight: viewHeight };
+
+beforeAll(() => {
+  for (const [name, value] of Object.entries(sizes)) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('pdf-viewer-scroller') ? value : 0;
+      },
+    });
+  }
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return (this.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0;
+    },
+  });
+  (globalThis as { ImageData?: unknown }).ImageData = class {
+    constructor(
+      readonly data: Uint8ClampedArray,
+      readonly width: number,
+      readonly height: number,
+    ) {}
+  };
+  HTMLCanvasElement.prototype.getContext = (() => ({
+    putImageData() {},
+  })) as unknown as HTMLCanvasElement['getContext'];
+});
+
+afterAll(() => {
+  // The overrides sit on HTMLElement; removing them uncovers Element's own.
+  for (const name of ['clientWidth', 'clientHeight', 'scrollHeight']) {
+    Reflect.deleteProperty(HTMLElement.prototype, name);
+  }
+});
+
+let host: HTMLDivElement;
+let document_: ManualDocument;
+let controller: PdfViewerController;
+let view: PageViewerView;
+
+async function open(overrides: Partial<PdfViewerSettings> = {}) {
+  view = new PageViewerView(host, document_, controller, { ...settings, ...overrides }, 1, {
+    devicePixelRatio: () => 1,
+    prefersReducedMotion: () => false,
+  });
+  return view;
+}
+
+async function scrollTo(top: number) {
+  view.scroller.scrollTop = top;
+  view.scroller.dispatchEvent(new Event('scroll'));
+  await frames();
+}
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  document_ = new ManualDocument();
+  controller = new PdfViewerController();
+});
+
+afterEach(() => {
+  view?.destroy();
+  host.remove();
+});
+
+describe('PageViewerView', () => {
+  it('fits the width, renders the visible pages first, then one view height beyond', async () => {
+    await open();
+    expect(view.zoom).toBe(1);
+    expect(controller.currentPageNumber).toBe(1);
+    expect(document_.pagesAsked()).toEqual([0, 1]);
+    expect(document_.calls[0]?.request).toMatchObject({ width: 384, height: 480 });
+    await document_.finishAll();
+    const rendered = [...host.querySelectorAll('[data-rendered]')].map((e) =>
+      Number(e.getAttribute('data-page-number')),
+    );
+    // Visible: pages 1–2; within one view height below: page 3. Page 4 starts past it.
+    expect(rendered.sort((a, b) => a - b)).toEqual([1, 2, 3]);
+  });
+
+  it('cancels renders of pages that leave the area and follows the scroll with its page', async () => {
+    await open();
+    let notified = 0;
+    controller.addListener(() => notified++);
+    const first = document_.calls.map((call) => call.request.requestId);
+    await scrollTo(10 * pageStep);
+    expect(document_.cancelled).toEqual(first);
+    expect(document_.calls.slice(2).map((call) => call.page)).toEqual([10, 11]);
+    expect(controller.currentPageNumber).toBe(11);
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it('jumps to a page with its margin above it and keeps reporting it', async () => {
+    await open();
+    await controller.goToPage(7, { durationMs: 0 });
+    expect(view.scroller.scrollTop).toBe(6 * pageStep);
+    expect(controller.currentPageNumber).toBe(7);
+    await scrollTo(6 * pageStep + 100);
+    expect(controller.currentPageNumber).toBe(7);
+  });
+
+  it('keeps rendered pages within the byte budget, farthest first, never a visible one', async () => {
+    const pageBytes = 384 * 480 * 4;
+    await open({ maxImageBytesCached: 4 * pageBytes });
+    await document_.finishAll();
+    for (const page of [3, 6, 9]) {
+      await scrollTo(page * pageStep);
+      await document_.finishAll();
+    }
+    const rendered = [...host.querySelectorAll('[data-rendered]')].map((e) =>
+      Number(e.getAttribute('data-page-number')),
+    );
+    expect(rendered).toEqual(expect.arrayContaining([10, 11]));
+    expect(host.querySelectorAll('canvas.pdf-viewer-whole').length).toBeLessThanOrEqual(4);
+    // Page 1, the farthest, was let go.
+    expect(host.querySelector('[data-page-number="1"] canvas')).toBeNull();
+  });
+
+  it('zoomed past 200/72 pixels per point, renders the whole page at that scale and the visible part sharp', async () => {
+    await open();
+    await document_.finishAll();
+    view.scroller.dispatchEvent(
+      new WheelEvent('wheel', {
+        deltaY: -300,
+        ctrlKey: true,
+        clientX: 0,
+        clientY: 0,
+        cancelable: true,
+      }),
+    );
+    expect(view.zoom).toBeGreaterThan(200 / 72);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    view.scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const whole = document_.calls.find((call) => call.page === 0 && !call.request.clip);
+    expect(whole?.request.width).toBe(Math.round(384 * (200 / 72)));
+    await document_.finishAll();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await document_.finishAll();
+    const clip = host.querySelector(
+      '[data-page-number="1"] canvas.pdf-viewer-clip',
+    ) as HTMLCanvasElement;
+    expect(clip).not.toBeNull();
+    expect(clip.width).toBeLessThanOrEqual(viewWidth);
+    expect(clip.height).toBeLessThanOrEqual(viewHeight);
+  });
+
+  it('scrolls by 0.2 of the wheel delta in document space, and by 25 pixels an arrow key', async () => {
+    await open();
+    view.scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, cancelable: true }));
+    expect(view.scroller.scrollTop).toBeCloseTo(20);
+    view.scroller.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowDown', cancelable: true }),
+    );
+    expect(view.scroller.scrollTop).toBeCloseTo(45);
+  });
+});
