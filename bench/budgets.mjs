@@ -12,9 +12,10 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBenchDocuments } from './budgets/bench_docs.mjs';
 import { launchBrowser, phone } from './budgets/browser.mjs';
+import { budgetRows } from './budgets/budget_rows.mjs';
 import { measureDashboard } from './budgets/dashboard_section.mjs';
 import { measureRender } from './budgets/render_section.mjs';
-import { mib, printTable, row, writeReport } from './budgets/report.mjs';
+import { printTable, writeReport } from './budgets/report.mjs';
 import { measureScroll } from './budgets/scroll_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
 import { measureTap } from './budgets/tap_section.mjs';
@@ -150,96 +151,7 @@ try {
     measureRender({ browser, server, documents, pageLimit: quick ? 20 : Number.POSITIVE_INFINITY }),
   );
 
-  const app = (result, pick) => (result && !result.unavailable ? pick(result) : undefined);
-  const why = (result) =>
-    result?.unavailable &&
-    (result.unavailable.startsWith('not run')
-      ? result.unavailable
-      : `not available yet: ${result.unavailable}`);
-  const rows = [
-    row(
-      'Dashboard: JS before cards show, gzip',
-      'kB',
-      { app: app(dashboard, (d) => d.jsGzipBytes / 1000) },
-      { max: 160, of: 'app' },
-      why(dashboard),
-    ),
-    row(
-      'Dashboard: cards with pictures shown',
-      'ms',
-      { app: app(dashboard, (d) => d.readyMs) },
-      undefined,
-      why(dashboard),
-    ),
-    row(
-      'Dashboard: longest task before that',
-      'ms',
-      { app: app(dashboard, (d) => d.longestTaskMs) },
-      { max: 50, of: 'app' },
-      why(dashboard),
-    ),
-    row(
-      'Tap → page 1 pixels, cold',
-      'ms',
-      { app: app(tap.app, (t) => t.coldMs), pdfjs: tap.pdfjs?.coldMs },
-      { max: 0.6, of: 'ratio' },
-      why(tap.app ?? tap),
-    ),
-    row(
-      'Tap → page 1 pixels, warm',
-      'ms',
-      { app: app(tap.app, (t) => t.warmMs), pdfjs: tap.pdfjs?.warmMs },
-      { max: 400, of: 'app' },
-      why(tap.app ?? tap),
-    ),
-    row(
-      'Scroll 120 pages: longest frame',
-      'ms',
-      { app: app(scroll.app, (s) => s.maxFrameMs), pdfjs: scroll.pdfjs?.maxFrameMs },
-      { max: 50, of: 'app' },
-      why(scroll.app ?? scroll),
-    ),
-    row(
-      'Scroll: page blank after entering view, max',
-      'ms',
-      { app: app(scroll.app, (s) => s.pageDrawMaxMs), pdfjs: scroll.pdfjs?.pageDrawMaxMs },
-      { max: 300, of: 'app' },
-      why(scroll.app ?? scroll),
-    ),
-    row(
-      'Scroll: peak renderer memory',
-      'MiB',
-      {
-        app: app(scroll.app, (s) => mib(s.peakRendererBytes)),
-        pdfjs: mib(scroll.pdfjs?.peakRendererBytes),
-      },
-      { max: 100 + 80 / 1.048576, of: 'app' },
-      why(scroll.app ?? scroll),
-    ),
-    row(
-      'Scroll: peak main-thread JS heap',
-      'MiB',
-      {
-        app: app(scroll.app, (s) => mib(s.peakJsHeapBytes)),
-        pdfjs: mib(scroll.pdfjs?.peakJsHeapBytes),
-      },
-      undefined,
-      why(scroll.app ?? scroll),
-    ),
-  ];
-  for (const result of render.results ?? []) {
-    rows.push(
-      row(
-        `Render 1080 px/page: ${result.label}`,
-        'ms',
-        { app: result.app.medianMs, pdfjs: result.pdfjs.medianMs, native: result.mutool?.medianMs },
-        [
-          { max: 0.8, of: 'ratio' },
-          { max: 2.5, of: 'native' },
-        ],
-      ),
-    );
-  }
+  const rows = budgetRows({ dashboard, tap, scroll, render });
   const heading = [
     `Budgets: ${version}, ${phone.viewport.width}×${phone.viewport.height} CSS px at ${phone.deviceScaleFactor}×, touch`,
     `start-up, tap and scroll with ${cpuSlowdown}× CPU slowdown on the main thread (Chromium cannot slow workers);`,

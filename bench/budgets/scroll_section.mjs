@@ -1,25 +1,46 @@
-// Scrolling a long document from end to end by touch gestures on a slowed phone: longest frame,
+// Scrolling a long document from end to end by touch swipes on a slowed phone: longest frame,
 // long tasks, how long each page stays blank after it comes into view, and memory.
 import { openPhonePage, phone, rendererResidentBytes } from './browser.mjs';
 import { median, percentile } from './stats.mjs';
 
-const gesturePx = 600;
-const gestureSpeed = 1800; // px per second: a brisk flick through a document
-const maxGestures = 600;
+// One swipe: the finger moves 30 px a frame over 24 frames, up the screen, then lifts.
+const swipeSteps = 24;
+const stepPx = 30;
+const maxSwipes = 400;
 
 async function jsHeapBytes(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
-async function atEnd(page) {
-  return page.evaluate(() => {
-    const boxes = document.querySelectorAll('[data-page-number]');
-    const last = boxes[boxes.length - 1];
-    if (!last) return true;
-    const box = last.getBoundingClientRect();
-    return box.bottom <= innerHeight + 2;
+/** Numbers of the page boxes now on screen, e.g. "7,8". */
+function visiblePages(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-page-number]')]
+      .filter((box) => {
+        const rect = box.getBoundingClientRect();
+        return rect.bottom > 0 && rect.top < innerHeight;
+      })
+      .map((box) => box.getAttribute('data-page-number'))
+      .join(','),
+  );
+}
+
+async function swipeUp(cdp) {
+  const x = Math.round(phone.viewport.width / 2);
+  const startY = Math.round(phone.viewport.height * 0.85);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: startY }],
   });
+  for (let step = 1; step <= swipeSteps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: startY - step * stepPx }],
+    });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Scrolls the page at `url` (whose pages carry data-page-number) from top to bottom. */
@@ -48,15 +69,15 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
     await page.evaluate(() => window.__bench.startScroll());
     const started = Date.now();
     let gestures = 0;
-    while (gestures < maxGestures && !(await atEnd(page))) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(phone.viewport.width / 2),
-        y: Math.round(phone.viewport.height * 0.75),
-        yDistance: -gesturePx,
-        speed: gestureSpeed,
-        gestureSourceType: 'touch',
-      });
+    let unchanged = 0;
+    let shown = await visiblePages(page);
+    // Until three swipes in a row move nothing: the end of the document.
+    while (gestures < maxSwipes && unchanged < 3) {
+      await swipeUp(cdp);
       gestures++;
+      const now = await visiblePages(page);
+      unchanged = now === shown ? unchanged + 1 : 0;
+      shown = now;
       if (gestures % 4 === 0) await sample();
     }
     // Let the last pages finish.
@@ -77,7 +98,8 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
     const frames = scroll.frames.slice(1);
     return {
       seconds: (Date.now() - started) / 1000,
-      gestures,
+      swipes: gestures,
+      lastPagesShown: shown,
       pagesSeen: Object.keys(scroll.entered).length,
       pageCount: scroll.pageCount,
       maxFrameMs: Math.max(...frames),

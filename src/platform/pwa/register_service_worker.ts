@@ -1,3 +1,4 @@
+import { whenIdle } from '../frame';
 import { developerLog } from '../log';
 import { type AppUpdateCubit, appUpdates } from './app_update_cubit';
 import { watchForUpdates } from './service_worker_updates';
@@ -6,13 +7,14 @@ import { watchForUpdates } from './service_worker_updates';
 const updateCheckIntervalMs = 60 * 60 * 1000;
 
 /**
- * Registers the offline service worker of production builds once the page has loaded, so its
- * precache download never competes with the first screen. Development servers and tests get none.
+ * Registers the offline service worker of production builds once the page has loaded and gone
+ * idle, so neither its code nor its precache download competes with the first screen.
+ * Development servers and tests get none.
  */
 export function registerServiceWorker(updates: AppUpdateCubit = appUpdates.value): void {
   if (!import.meta.env.PROD || import.meta.env.MODE === 'test') return;
   if (!('serviceWorker' in navigator)) return;
-  const start = () => void register(updates);
+  const start = () => whenIdle(() => void register(updates), 5000);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }

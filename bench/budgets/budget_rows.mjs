@@ -1,0 +1,87 @@
+// The table's rows: each budget as a figure of one section, for the app and where it exists
+// for PDF.js and the native renderer.
+import { mib, row } from './report.mjs';
+
+/** 100 MiB of cached page images plus 80 MB, in MiB. */
+const memoryBudgetMiB = 100 + 80 / 1.048576;
+
+const figures = [
+  [
+    'dashboard',
+    'Dashboard: JS before cards show, gzip',
+    'kB',
+    (d) => d.jsGzipBytes / 1000,
+    { max: 160, of: 'app' },
+  ],
+  ['dashboard', 'Dashboard: cards with pictures shown', 'ms', (d) => d.readyMs],
+  [
+    'dashboard',
+    'Dashboard: longest task before that',
+    'ms',
+    (d) => d.longestTaskMs,
+    { max: 50, of: 'app' },
+  ],
+  ['tap', 'Tap → page 1 pixels, cold', 'ms', (t) => t.coldMs, { max: 0.6, of: 'ratio' }],
+  ['tap', 'Tap → page 1 pixels, warm', 'ms', (t) => t.warmMs, { max: 400, of: 'app' }],
+  ['scroll', 'Scroll 120 pages: longest frame', 'ms', (s) => s.maxFrameMs, { max: 50, of: 'app' }],
+  ['scroll', 'Scroll: frames over 50 ms', 'count', (s) => s.framesOver50],
+  [
+    'scroll',
+    'Scroll: page blank after entering view, max',
+    'ms',
+    (s) => s.pageDrawMaxMs,
+    { max: 300, of: 'app' },
+  ],
+  ['scroll', 'Scroll: page blank after entering view, median', 'ms', (s) => s.pageDrawMedianMs],
+  [
+    'scroll',
+    'Scroll: peak renderer memory',
+    'MiB',
+    (s) => mib(s.peakRendererBytes),
+    { max: memoryBudgetMiB, of: 'app' },
+  ],
+  ['scroll', 'Scroll: peak main-thread JS heap', 'MiB', (s) => mib(s.peakJsHeapBytes)],
+];
+
+const usable = (result) => result && !result.unavailable;
+
+function whyMissing(result) {
+  if (!result?.unavailable) return undefined;
+  return result.unavailable.startsWith('not run')
+    ? result.unavailable
+    : `not available yet: ${result.unavailable}`;
+}
+
+/** `sections`: the results of measureDashboard, measureTap, measureScroll and measureRender. */
+export function budgetRows(sections) {
+  const rows = figures.map(([name, figure, unit, pick, budget]) => {
+    const result = sections[name];
+    // Sections that compare hold { app, pdfjs }; the dashboard only has the app.
+    const appSide = result?.app ?? result;
+    const pdfjsSide = result?.pdfjs;
+    return row(
+      figure,
+      unit,
+      {
+        app: usable(appSide) ? pick(appSide) : undefined,
+        pdfjs: usable(pdfjsSide) ? pick(pdfjsSide) : undefined,
+      },
+      budget,
+      whyMissing(result?.unavailable ? result : appSide),
+    );
+  });
+  for (const result of sections.render?.results ?? []) {
+    rows.push(
+      row(
+        `Render 1080 px/page: ${result.label}`,
+        'ms',
+        { app: result.app.medianMs, pdfjs: result.pdfjs.medianMs, native: result.mutool?.medianMs },
+        [
+          { max: 0.8, of: 'ratio' },
+          { max: 2.5, of: 'native' },
+        ],
+      ),
+    );
+  }
+  return rows;
+}
