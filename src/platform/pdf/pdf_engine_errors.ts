@@ -16,6 +16,15 @@ export class PdfLoadError extends Error {
   }
 }
 
+/** A file that PDFium opens but that holds no page: there is nothing to show. */
+export class PdfNoPagesError extends Error {
+  override readonly name = 'PdfNoPagesError';
+
+  constructor() {
+    super('The PDF document has no pages.');
+  }
+}
+
 /** A render dropped by `cancel` before it started. */
 export class RenderCancelledError extends Error {
   override readonly name = 'RenderCancelledError';

@@ -1,5 +1,5 @@
 import type { PdfPageInfo, PdfPageRotation } from '../pdf_engine';
-import { PdfLoadError } from '../pdf_engine_errors';
+import { PdfLoadError, PdfNoPagesError } from '../pdf_engine_errors';
 import { LoadedPages } from './loaded_pages';
 import { type PdfiumModule, preparePdfium } from './pdfium_library';
 import { allocate, copyIntoHeap, release } from './wasm_heap';
@@ -36,6 +36,8 @@ export function openPdfDocument(
   let formInfo = 0;
   try {
     const pages = readPages(module, handle);
+    // An empty reader would look like a page that never draws: fail as an unreadable file.
+    if (pages.length === 0) throw new PdfNoPagesError();
     formInfo = module.PDFiumExt_OpenFormFillInfo();
     const formHandle =
       formInfo === 0 ? 0 : module.PDFiumExt_InitFormFillEnvironment(handle, formInfo);

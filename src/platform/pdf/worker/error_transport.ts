@@ -2,6 +2,7 @@ import {
   PdfDocumentNotOpenError,
   PdfEngineStoppedError,
   PdfLoadError,
+  PdfNoPagesError,
   RenderCancelledError,
 } from '../pdf_engine_errors';
 
@@ -22,6 +23,7 @@ export function serialiseError(error: unknown): SerialisedError {
 
 const rebuilders: Record<string, (error: SerialisedError) => Error> = {
   PdfLoadError: (error) => new PdfLoadError(error.code ?? -1),
+  PdfNoPagesError: () => new PdfNoPagesError(),
   RenderCancelledError: () => new RenderCancelledError(-1),
   PdfDocumentNotOpenError: () => new PdfDocumentNotOpenError(-1),
   PdfEngineStoppedError: () => new PdfEngineStoppedError(),

@@ -1,0 +1,207 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { corpusDir, manyPagesPdf } from '../../../scripts/hostile-corpus/make-corpus.mjs';
+import {
+  type FaultResultRow,
+  recordFaultResults,
+} from '../../../scripts/hostile-corpus/results.mjs';
+import { NodeThreadPdfWorker } from './__fixtures__/node_thread_worker';
+import { countNonWhite, fixtureBytes } from './__fixtures__/pdf_test_support';
+import type { PdfDocumentInfo, RenderedBitmap } from './pdf_engine';
+import { PdfEngineStoppedError } from './pdf_engine_errors';
+import { visibleClip, wholePageSize } from './viewer/render_plan';
+import { ViewerLayout } from './viewer/viewer_layout';
+import { createWorkerPdfEngine } from './worker_proxy';
+
+/** A Pixel 7 held upright, and the reader's viewer settings. */
+const phone = { width: 412, height: 915, dpr: 2.625 };
+const margin = 8;
+const onePassThreshold = 200 / 72;
+/** Per file: open, and page 1 as the reader would draw it first. */
+const timeLimitMs = 20_000;
+
+const formatError = (code: number) => `Failed to load PDF document (FPDF_GetLastError=${code}).`;
+const passwordError =
+  'Failed to load PDF document: the document is password-protected and no password was supplied (FPDF_GetLastError=4).';
+
+type Expected =
+  | { readonly renders: true; readonly pages: number; readonly sharpPass?: 'refused' }
+  | { readonly fails: string };
+
+const corpus: ReadonlyArray<readonly [string, Expected]> = [
+  ['zero-bytes.pdf', { fails: formatError(3) }],
+  ['random-bytes.pdf', { fails: formatError(3) }],
+  ['not-a-pdf.pdf', { fails: formatError(3) }],
+  ['header-only.pdf', { fails: formatError(3) }],
+  ['truncated.pdf', { fails: formatError(3) }],
+  ['password-protected.pdf', { fails: passwordError }],
+  ['no-pages.pdf', { fails: 'The PDF document has no pages.' }],
+  ['broken-xref.pdf', { renders: true, pages: 3 }],
+  ['no-xref.pdf', { renders: true, pages: 2 }],
+  ['owner-password-only.pdf', { renders: true, pages: 3 }],
+  ['huge-page.pdf', { renders: true, pages: 1 }],
+  // Fitted to the phone, its sharp pass would be 1,040 × 1.5 million pixels: refused; the
+  // whole-page image stands.
+  ['ribbon-page.pdf', { renders: true, pages: 1, sharpPass: 'refused' }],
+  ['odd-page-boxes.pdf', { renders: true, pages: 4 }],
+  ['many-annotations.pdf', { renders: true, pages: 1 }],
+  ['javascript-and-links.pdf', { renders: true, pages: 2 }],
+  ['cyclic-page-tree.pdf', { renders: true, pages: 2 }],
+  ['deep-nesting.pdf', { renders: true, pages: 1 }],
+  ['flate-bomb.pdf', { renders: true, pages: 1 }],
+  ['huge-image.pdf', { renders: true, pages: 1 }],
+  ['many-pages-2000.pdf', { renders: true, pages: 2000 }],
+];
+
+let workers: NodeThreadPdfWorker[];
+let engine: ReturnType<typeof createWorkerPdfEngine>;
+let tempDir: string;
+/** A document opened before the corpus, as the one a reader shows: it must outlive every file. */
+let keeper: PdfDocumentInfo;
+let nextRequestId = 1;
+const rows: FaultResultRow[] = [];
+
+beforeAll(async () => {
+  workers = [];
+  engine = createWorkerPdfEngine(() => {
+    const worker = new NodeThreadPdfWorker('pdf_engine_thread.mjs');
+    workers.push(worker);
+    return worker;
+  });
+  // Too big to commit: made here, and read back as the reader would read an asset.
+  tempDir = mkdtempSync(join(tmpdir(), 'hostile-corpus-'));
+  writeFileSync(join(tempDir, 'many-pages-2000.pdf'), manyPagesPdf(2000));
+  keeper = await engine.open(fixtureBytes('three-pages.pdf'), 'asset:keeper.pdf');
+}, 60_000);
+
+afterAll(() => {
+  engine?.terminate();
+  rmSync(tempDir, { recursive: true, force: true });
+  recordFaultResults('engine-corpus', rows);
+});
+
+function corpusBytes(name: string): ArrayBuffer {
+  const path = name === 'many-pages-2000.pdf' ? join(tempDir, name) : join(corpusDir, name);
+  const bytes = readFileSync(path);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+/** Settles as `work` does, or fails after the limit and stops the engine's thread. */
+async function bounded<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      engine.terminate();
+      reject(new Error(`${what} took longer than ${timeLimitMs} ms`));
+    }, timeLimitMs);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function render(docId: number, width: number, height: number, clip?: RenderedClip) {
+  return engine.render(docId, 0, { requestId: nextRequestId++, width, height, clip });
+}
+
+type RenderedClip = { x: number; y: number; width: number; height: number };
+
+/**
+ * Page 1 as the reader draws it on the phone: fitted to the width, the whole-page image, then
+ * the sharp pass over the visible part when the zoom is past the one-pass threshold.
+ */
+async function renderFirstPage(info: PdfDocumentInfo) {
+  const zoom = ViewerLayout.fitWidthZoom(info.pages, margin, phone.width);
+  const layout = new ViewerLayout(info.pages, zoom, margin, phone.width);
+  const whole = wholePageSize(layout, 0, phone.dpr, onePassThreshold);
+  const image = await render(info.docId, whole.width, whole.height);
+  let sharp: RenderedBitmap | Error | undefined;
+  if (zoom * phone.dpr > onePassThreshold) {
+    const viewport = { left: 0, top: 0, width: phone.width, height: phone.height };
+    const area = visibleClip(layout, 0, viewport, phone.dpr);
+    if (area) {
+      sharp = await render(info.docId, area.full.width, area.full.height, area.pixels).catch(
+        (error: Error) => error,
+      );
+    }
+  }
+  return { image, sharp };
+}
+
+/** The engine still opens and draws a good document, and still draws the one opened first. */
+async function engineStillWorks(): Promise<{ works: boolean; keeperLost: boolean }> {
+  const fresh = await engine.open(fixtureBytes('three-pages.pdf'), 'asset:next.pdf');
+  const drawn = await render(fresh.docId, 119, 168);
+  await engine.close(fresh.docId);
+  const kept = await render(keeper.docId, 119, 168).catch(() => undefined);
+  return { works: countNonWhite(drawn) > 0, keeperLost: !kept || countNonWhite(kept) === 0 };
+}
+
+describe('hostile PDF corpus through the engine in its worker thread', () => {
+  it.each(corpus)('%s', async (name, expected) => {
+    const started = performance.now();
+    const opened = await bounded(
+      engine.open(corpusBytes(name), `asset:${name}`).catch((error: Error) => error),
+      `opening ${name}`,
+    );
+    let outcome: string;
+    if (opened instanceof Error) {
+      outcome = `fails: ${opened.message}`;
+      expect(opened).not.toBeInstanceOf(PdfEngineStoppedError);
+      expect('fails' in expected && opened.message).toBe('fails' in expected && expected.fails);
+    } else {
+      expect('renders' in expected).toBe(true);
+      expect(opened.pageCount).toBe('renders' in expected ? expected.pages : -1);
+      const { image, sharp } = await bounded(renderFirstPage(opened), `rendering ${name}`);
+      expect(countNonWhite(image)).toBeGreaterThan(0);
+      if ('renders' in expected && expected.sharpPass === 'refused') {
+        expect(sharp).toBeInstanceOf(RangeError);
+      } else if (sharp) {
+        expect(sharp).not.toBeInstanceOf(Error);
+        expect(countNonWhite(sharp as RenderedBitmap)).toBeGreaterThan(0);
+      }
+      const sharpText =
+        sharp instanceof Error
+          ? ', sharp pass refused'
+          : sharp
+            ? `, sharp ${sharp.width}×${sharp.height}`
+            : '';
+      outcome = `renders: ${opened.pageCount} page(s), page 1 at ${image.width}×${image.height}${sharpText}`;
+      await engine.close(opened.docId);
+    }
+    const elapsed = performance.now() - started;
+    const after = await engineStillWorks();
+    console.log(
+      `${name}: ${outcome} in ${elapsed.toFixed(0)} ms; engine works after: ${after.works}`,
+    );
+    rows.push({
+      faultClass: `PDF (engine): ${name}`,
+      cases: 1,
+      outcome,
+      crashes: after.works ? 0 : 1,
+      dataLost: after.keeperLost ? 1 : 0,
+    });
+    expect(after).toEqual({ works: true, keeperLost: false });
+    // Nothing in the corpus may take the worker down.
+    expect(workers).toHaveLength(1);
+  });
+
+  it('renders the last of 2,000 pages too', async () => {
+    const info = await engine.open(corpusBytes('many-pages-2000.pdf'), 'asset:many-pages');
+    const started = performance.now();
+    const last = await bounded(
+      engine.render(info.docId, 1999, { requestId: nextRequestId++, width: 1080, height: 1398 }),
+      'rendering page 2,000',
+    );
+    console.log(
+      `many-pages-2000.pdf: page 2,000 in ${(performance.now() - started).toFixed(0)} ms`,
+    );
+    expect(countNonWhite(last)).toBeGreaterThan(0);
+    await engine.close(info.docId);
+  });
+});
