@@ -5,10 +5,9 @@ import {
   recordFaultResults,
 } from '../../../scripts/hostile-corpus/results.mjs';
 import {
-  type CrashHint,
-  consoleCrashReporter,
-  setCrashReporter,
-} from '../../builder_base/services/crash_reporting/crash_reporter';
+  installRecordingCrashReporter,
+  type RecordedCrashReport,
+} from '../../builder_base/services/crash_reporting/__fixtures__/recording_crash_reporter';
 import { AssetFileModel } from '../../content_source/assets_list_content_source/asset_file_model';
 import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
@@ -40,21 +39,16 @@ const neverLookedUp: HostLookup = {
   lookup: () => Promise.reject(new Error('no lookup expected')),
 };
 
-let reports: { error: unknown; hint?: CrashHint }[];
+let reports: RecordedCrashReport[];
+let restoreCrashReporter: () => void;
 const rows: FaultResultRow[] = [];
 
 beforeEach(() => {
   setDebugPrint(() => undefined);
-  reports = [];
-  setCrashReporter({
-    ...consoleCrashReporter,
-    async captureException(error, _stack, hint) {
-      reports.push({ error, hint });
-    },
-  });
+  ({ reports, restore: restoreCrashReporter } = installRecordingCrashReporter());
 });
 
-afterEach(() => setCrashReporter(consoleCrashReporter));
+afterEach(() => restoreCrashReporter());
 
 /** Threads made on demand: the scripts given first, then the real engine for every later one. */
 function engineOver(first: readonly PdfThreadScript[]) {
