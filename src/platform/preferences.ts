@@ -97,12 +97,14 @@ export class MemoryStringStorage implements StringStorage {
   }
 }
 
+/**
+ * The browser's storage wherever it can be read. A store that is full or refuses writes still
+ * holds the user's earlier answers, so only one that cannot be read at all is replaced.
+ */
 function browserStorage(): StringStorage {
   try {
     const storage = globalThis.localStorage;
-    const probe = `${preferencesKeyPrefix}__probe`;
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
+    storage.getItem(`${preferencesKeyPrefix}__probe`);
     return storage;
   } catch {
     return new MemoryStringStorage();
