@@ -33,10 +33,15 @@ const gettingStarted = 'pdfreader_1718200101_a1c3e5f701';
 const handbook = 'pdfreader_1718200707_07294b5d67';
 
 function vite(...viteArgs) {
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...viteArgs], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  try {
+    execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...viteArgs], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch {
+    console.error(`\nThe build failed (vite ${viteArgs.join(' ')}): nothing to measure.`);
+    process.exit(1);
+  }
 }
 
 function pdfsUnder(dir) {

@@ -167,7 +167,11 @@ try {
       };
     }
     process.stderr.write('done\n');
-    results.push({ label: doc.label, pages: render.app.pages, render, tap, scroll });
+    const result = { label: doc.label, pages: render.app.pages, render, tap, scroll };
+    results.push(result);
+    // Figures as they come, so a long run that is stopped still leaves them.
+    console.log(JSON.stringify(result));
+    writeFileSync(join(outDir, 'pdf-reader.json'), JSON.stringify({ results }, null, 2));
   }
 
   // Warm-up: the same cold tap on the first shipped document, with the engine started in idle

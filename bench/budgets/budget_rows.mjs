@@ -35,12 +35,13 @@ const figures = [
   ['scroll', 'Scroll: page blank after entering view, median', 'ms', (s) => s.pageDrawMedianMs],
   [
     'scroll',
-    'Scroll: peak renderer memory',
+    'Scroll: peak renderer memory above a blank page',
     'MiB',
-    (s) => mib(s.peakRendererBytes),
+    (s) => mib(s.peakRendererAboveBlankBytes),
     { max: memoryBudgetMiB, of: 'app' },
   ],
   ['scroll', 'Scroll: peak main-thread JS heap', 'MiB', (s) => mib(s.peakJsHeapBytes)],
+  ['scroll', 'Scroll: peak worker JS heap (no wasm)', 'MiB', (s) => mib(s.peakWorkerJsHeapBytes)],
 ];
 
 const usable = (result) => result && !result.unavailable;

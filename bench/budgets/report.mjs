@@ -89,16 +89,22 @@ function escapeXml(text) {
   );
 }
 
-/** One group of bars per figure (app, PDF.js, native), each group scaled to its own largest. */
+/**
+ * One group of bars per compared figure (app, PDF.js, native), each group scaled to its own
+ * largest value; figures measured for the app alone stay in the table.
+ */
 export function chartSvg(rows, title) {
-  const drawn = rows.filter((r) => [r.app, r.pdfjs, r.native].some(Number.isFinite));
+  const drawn = rows.filter((r) => {
+    const values = [r.app, r.pdfjs, r.native].filter(Number.isFinite);
+    return values.length >= 2 && Math.max(...values) > 0;
+  });
   const sides = [
     ['app', '#63500B', 'this app'],
     ['pdfjs', '#5B7FA6', 'PDF.js'],
     ['native', '#6B9E5A', 'mutool (native)'],
   ];
   const width = 960;
-  const labelWidth = 330;
+  const labelWidth = 380;
   const barArea = width - labelWidth - 90;
   const bar = 12;
   const groupHeight = bar * 3 + 16;

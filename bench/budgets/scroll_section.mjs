@@ -2,11 +2,14 @@
 // long tasks, how long each page stays blank after it comes into view, and memory.
 import { openPhonePage, phone, rendererResidentBytes } from './browser.mjs';
 import { median, percentile } from './stats.mjs';
+import { watchWorkerHeaps } from './worker_heaps.mjs';
 
 // One swipe: the finger moves 30 px a frame over 24 frames, up the screen, then lifts.
 const swipeSteps = 24;
 const stepPx = 30;
 const maxSwipes = 400;
+
+const toMiB = (bytes) => Math.round(bytes / 1048576);
 
 async function jsHeapBytes(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -48,6 +51,8 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
   const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown });
   try {
     await cdp.send('Performance.enable');
+    const workerHeapBytes = await watchWorkerHeaps(cdp);
+    const blankPageBytes = await rendererResidentBytes(browser);
     await page.goto(url);
     const reader = page.getByRole('main', { name: 'Pdf reader page' });
     await reader.waitFor({ timeout: 30_000 });
@@ -60,9 +65,11 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
       { timeout: 30_000, polling: 100 },
     );
     const heap = [];
+    const workerHeap = [];
     const resident = [];
     const sample = async () => {
       heap.push(await jsHeapBytes(cdp));
+      workerHeap.push(await workerHeapBytes());
       resident.push(await rendererResidentBytes(browser));
     };
     await sample();
@@ -111,7 +118,16 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
       pagesOver300: latencies.filter((ms) => ms > 300).length,
       neverDrawn,
       peakJsHeapBytes: Math.max(...heap),
+      peakWorkerJsHeapBytes: Math.max(...workerHeap),
+      blankPageRendererBytes: blankPageBytes,
       peakRendererBytes: Math.max(...resident),
+      peakRendererAboveBlankBytes: Math.max(...resident) - blankPageBytes,
+      // Every fourth swipe, in MiB: shows a plateau (a cache) or a climb (a leak).
+      samplesMiB: {
+        mainJsHeap: heap.map(toMiB),
+        workerJsHeap: workerHeap.map(toMiB),
+        rendererAboveBlank: resident.map((bytes) => toMiB(bytes - blankPageBytes)),
+      },
     };
   } finally {
     await context.close();
