@@ -315,7 +315,7 @@ export class PageViewerView implements PdfViewerHandle {
       if (!view.element.isConnected) {
         const rect = layout.pageRects[index];
         if (rect) view.place(rect);
-        this.content.append(view.element);
+        this.insertInOrder(view);
       }
     }
     for (const [index, view] of this.pages) {
@@ -323,6 +323,18 @@ export class PageViewerView implements PdfViewerHandle {
       view.element.remove();
       if (!view.whole && !view.clip) this.pages.delete(index);
     }
+  }
+
+  /** Page elements stay in page order, as readers of the DOM (and screen readers) expect. */
+  private insertInOrder(view: PageView): void {
+    let next: Element | null = null;
+    for (const child of this.content.children) {
+      if (Number((child as HTMLElement).dataset.pageNumber) > view.pageIndex + 1) {
+        next = child;
+        break;
+      }
+    }
+    this.content.insertBefore(view.element, next);
   }
 
   private plan(
@@ -356,7 +368,7 @@ export class PageViewerView implements PdfViewerHandle {
         pageIndex: index,
         width: size.width,
         height: size.height,
-        deliver: (bitmap) => this.keep(view, view.whole, view.drawWhole(bitmap)),
+        deliver: (bitmap) => this.keep(view.whole, view.drawWhole(bitmap)),
         fail: (error) => this.renderFailed(view, key, error),
       });
     }
@@ -396,7 +408,7 @@ export class PageViewerView implements PdfViewerHandle {
         height: area.full.height,
         clip: area.pixels,
         deliver: (bitmap) =>
-          this.keep(view, view.clip, view.drawClip(bitmap, area.full, area.pixels, area.css)),
+          this.keep(view.clip, view.drawClip(bitmap, area.full, area.pixels, area.css)),
         fail: (error) => this.renderFailed(view, key, error),
       });
     }
@@ -414,12 +426,9 @@ export class PageViewerView implements PdfViewerHandle {
     return nearer + extraBytes <= this.cache.budgetBytes;
   }
 
-  private keep(view: PageView, replaced: PageImage | undefined, image: PageImage): void {
+  private keep(replaced: PageImage | undefined, image: PageImage): void {
     if (replaced) this.cache.delete(replaced);
     this.cache.add(image);
-    if (!view.element.isConnected && !this.pages.has(view.pageIndex)) {
-      this.pages.set(view.pageIndex, view);
-    }
     this.trimCache(this.visiblePages());
   }
 
