@@ -40,18 +40,37 @@ for (const [route, label] of screens) {
   });
 }
 
-test('the insets of a notched phone reach the page', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: 40, right: 12, bottom: 30, left: 12 },
+test.describe('on a phone with a notch and a home indicator', () => {
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 40, right: 12, bottom: 30, left: 12 },
+    });
   });
-  await page.goto('./');
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  const insets = await page.evaluate(() => {
-    const style = getComputedStyle(document.documentElement);
-    return ['top', 'right', 'bottom', 'left'].map((side) =>
-      style.getPropertyValue(`--safe-area-${side}`).trim(),
-    );
+
+  test('the insets reach the page', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    const insets = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return ['top', 'right', 'bottom', 'left'].map((side) =>
+        style.getPropertyValue(`--safe-area-${side}`).trim(),
+      );
+    });
+    expect(insets).toEqual(['40px', '12px', '30px', '12px']);
   });
-  expect(insets).toEqual(['40px', '12px', '30px', '12px']);
+
+  test('the reader keeps its title and its page buttons clear of both', async ({ page }) => {
+    await page.goto('./#/pdfreader_1718200707_07294b5d67');
+    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
+    const title = reader.getByRole('heading', { name: 'Safety Handbook' }).first();
+    await expect(title).toBeVisible();
+    const next = reader.getByRole('button', { name: 'Next page' });
+    await expect(next).toBeVisible();
+    const titleBox = await title.boundingBox();
+    const nextBox = await next.boundingBox();
+    const height = page.viewportSize()!.height;
+    expect(titleBox!.y).toBeGreaterThanOrEqual(40);
+    expect(nextBox!.y + nextBox!.height).toBeLessThanOrEqual(height - 30);
+  });
 });
