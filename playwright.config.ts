@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { telemetryBuildSettings, telemetryPorts } from './e2e/telemetry_servers';
+import { faultBuildSettings, faultPorts } from './scripts/hostile-corpus/e2e/fault_servers';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -44,6 +45,12 @@ export default defineConfig({
       testMatch: 'telemetry.spec.ts',
       use: { baseURL: `http://127.0.0.1:${telemetryPorts.app}/`, ignoreHTTPSErrors: true },
     },
+    {
+      // A build whose crash-report and ad endpoints are local servers that misbehave on purpose.
+      name: 'faults',
+      testDir: 'scripts/hostile-corpus/e2e',
+      use: { baseURL: `http://127.0.0.1:${faultPorts.app}/`, ignoreHTTPSErrors: true },
+    },
   ],
   webServer: [
     {
@@ -62,6 +69,13 @@ export default defineConfig({
       command: `node node_modules/vite/bin/vite.js build --outDir dist-telemetry --logLevel warn --bypass-lock && node node_modules/vite/bin/vite.js preview --outDir dist-telemetry --host 127.0.0.1 --port ${telemetryPorts.app} --strictPort --bypass-lock`,
       env: telemetryBuildSettings,
       url: `http://127.0.0.1:${telemetryPorts.app}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js build --outDir dist-faults --logLevel warn --bypass-lock && node node_modules/vite/bin/vite.js preview --outDir dist-faults --host 127.0.0.1 --port ${faultPorts.app} --strictPort --bypass-lock`,
+      env: faultBuildSettings,
+      url: `http://127.0.0.1:${faultPorts.app}/`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

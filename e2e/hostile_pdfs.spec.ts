@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { corpusDir, manyPagesPdf } from '../scripts/hostile-corpus/make-corpus.mjs';
-import { type FaultResultRow, recordFaultResults } from '../scripts/hostile-corpus/results.mjs';
+import { concludeFault, watchCrashes } from './support/faults';
 import { firstRunDone } from './support/first_run_done';
 
 // The hostile files stand in for a shipped document through a route, never the shipped build.
@@ -14,11 +14,6 @@ const failureText = 'There was an error while trying to display pdf documents.';
 // Requests answered by the service worker would not pass through the routes.
 test.use({ serviceWorkers: 'block' });
 
-/** One row per test, kept as soon as the test knows it, whichever worker ran it. */
-function record(row: FaultResultRow) {
-  recordFaultResults(`reader-${row.faultClass.replace(/^.*: /, '')}`, [row]);
-}
-
 function corpusFile(name: string): Buffer {
   if (name === 'many-pages-2000.pdf') return Buffer.from(manyPagesPdf(2000));
   return readFileSync(join(corpusDir, name));
@@ -26,14 +21,12 @@ function corpusFile(name: string): Buffer {
 
 /** Every uncaught error and script dialog of the page, from before the app loads. */
 function watchForCrashes(page: Page) {
-  const crashes: string[] = [];
   const dialogs: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  return { crashes, dialogs };
+  return { crashes: watchCrashes(page), dialogs };
 }
 
 async function openWith(page: Page, name: string) {
@@ -76,14 +69,15 @@ test.describe('hostile documents that cannot be shown end in the failure state',
       await expect(failure.getByText(failureText)).toBeVisible();
       await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
       await anotherDocumentOpens(page);
-      record({
-        faultClass: `PDF (reader): ${name}`,
-        cases: 1,
-        outcome: '"Error" dialog, then another document opens',
-        crashes: watch.crashes.length,
-        dataLost: 0,
-      });
-      expect(watch.crashes).toEqual([]);
+      concludeFault(
+        `reader-${name}`,
+        {
+          faultClass: `PDF (reader): ${name}`,
+          cases: 1,
+          outcome: '"Error" dialog, then another document opens',
+        },
+        watch.crashes,
+      );
     });
   }
 });
@@ -141,14 +135,15 @@ test.describe('hostile documents that can be shown open in the reader', () => {
       expect(watch.dialogs).toEqual([]);
       expect(popups).toEqual([]);
       await anotherDocumentOpens(page);
-      record({
-        faultClass: `PDF (reader): ${name}`,
-        cases: 1,
-        outcome: `reader shows ${pages} page(s), page 1 drawn${pages > 1 ? `, jump to ${pages}` : ''}`,
-        crashes: watch.crashes.length,
-        dataLost: 0,
-      });
-      expect(watch.crashes).toEqual([]);
+      concludeFault(
+        `reader-${name}`,
+        {
+          faultClass: `PDF (reader): ${name}`,
+          cases: 1,
+          outcome: `reader shows ${pages} page(s), page 1 drawn${pages > 1 ? `, jump to ${pages}` : ''}`,
+        },
+        watch.crashes,
+      );
     });
   }
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordFaultResults } from '../scripts/hostile-corpus/results.mjs';
+import { concludeFault, documentOpens } from './support/faults';
 
 // Storage that throws, is full or holds values of the wrong type under the app's keys: the app
 // starts, the first-run dialogs and the rate prompt follow their rules, and nothing is lost.
@@ -60,15 +60,6 @@ function storedValues(page: Page): Promise<Record<string, string | null>> {
   );
 }
 
-/** The app works: a document opens from the dashboard and draws its first page. */
-async function documentOpens(page: Page) {
-  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-  await dashboard.getByRole('button', { name: 'Getting Started' }).click();
-  const screen = page.getByRole('main', { name: 'Pdf reader page' }).last();
-  await expect(screen.getByRole('button', { name: 'page 1 of 6', exact: true })).toBeVisible();
-  await expect(screen.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', /x/);
-}
-
 const answered = {
   licenseAgreementAccepted: 'true',
   launchNoticeShown: 'true',
@@ -82,16 +73,15 @@ test('storage that cannot be used at all: a first run kept for this run only', a
   await notice(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await documentOpens(page);
-  recordFaultResults('storage-unreadable', [
+  concludeFault(
+    'storage-unreadable',
     {
       faultClass: 'Storage: every call throws',
       cases: 1,
       outcome: 'first run held in memory; licence, notice, reader work',
-      crashes: crashes.length,
-      dataLost: 0,
     },
-  ]);
-  expect(crashes).toEqual([]);
+    crashes,
+  );
 });
 
 test('full storage keeps the earlier answers: no dialog, nothing overwritten', async ({ page }) => {
@@ -101,17 +91,16 @@ test('full storage keeps the earlier answers: no dialog, nothing overwritten', a
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const after = await storedValues(page);
   const lost = Object.entries(answered).filter(([key, value]) => after[key] !== value);
-  recordFaultResults('storage-full-answered', [
+  concludeFault(
+    'storage-full-answered',
     {
       faultClass: 'Storage: full, answers stored',
       cases: 1,
       outcome: 'answers read, no dialog, failed writes change nothing',
-      crashes: crashes.length,
       dataLost: lost.length,
     },
-  ]);
-  expect(lost).toEqual([]);
-  expect(crashes).toEqual([]);
+    crashes,
+  );
 });
 
 test('full storage on a first run: the licence can be accepted and the app is used', async ({
@@ -122,16 +111,15 @@ test('full storage on a first run: the licence can be accepted and the app is us
   // The acceptance could not be stored: the holder keeps its state and shows nothing more.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await documentOpens(page);
-  recordFaultResults('storage-full-first-run', [
+  concludeFault(
+    'storage-full-first-run',
     {
       faultClass: 'Storage: full on a first run',
       cases: 1,
       outcome: 'licence accepted, no further dialog, reader works',
-      crashes: crashes.length,
-      dataLost: 0,
     },
-  ]);
-  expect(crashes).toEqual([]);
+    crashes,
+  );
 });
 
 // Not booleans for the flags, not whole numbers for the date and the count.
@@ -161,16 +149,15 @@ test.describe('values of the wrong type under the app keys read as absent', () =
       expect(Number(after.rateApp_launches)).toBe(1);
       expect(Number(after.rateApp_minimumDate)).toBeGreaterThanOrEqual(started + day);
       await expect(ratePrompt(page)).toHaveCount(0);
-      recordFaultResults(`storage-foreign-${index}`, [
+      concludeFault(
+        `storage-foreign-${index}`,
         {
           faultClass: `Storage: wrong-typed values (${JSON.stringify(value)})`,
           cases: 5,
           outcome: 'read as absent; dialogs shown, flags rewritten',
-          crashes: crashes.length,
-          dataLost: 0,
         },
-      ]);
-      expect(crashes).toEqual([]);
+        crashes,
+      );
     });
   }
 
@@ -229,15 +216,14 @@ test('no IndexedDB and no file system: the app starts and sharing fails quietly'
   await screen.getByRole('button', { name: 'Next page' }).click();
   await expect(screen.getByRole('button', { name: 'page 2 of 6', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  recordFaultResults('storage-no-indexeddb', [
+  concludeFault(
+    'storage-no-indexeddb',
     {
       faultClass: 'Storage: no IndexedDB, no file system',
       cases: 2,
       outcome: 'app starts; share does nothing visible; reader goes on',
-      crashes: crashes.length,
-      dataLost: 0,
     },
-  ]);
+    crashes,
+  );
   expect(downloads).toBe(0);
-  expect(crashes).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { recordFaultResults } from '../scripts/hostile-corpus/results.mjs';
+import { concludeFault, watchCrashes } from './support/faults';
 import { firstRunDone } from './support/first_run_done';
 
 const gettingStarted = '/pdfreader_1718200101_a1c3e5f701';
@@ -34,16 +34,10 @@ async function watchWorkers(page: Page, dieOnFirstOpen: boolean) {
 const workerCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { pdfWorkers: Worker[] }).pdfWorkers.length);
 
-function crashesOf(page: Page): string[] {
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  return crashes;
-}
-
 test('a worker that dies opening the document gives the list its error; "Try again" opens it in a fresh worker', async ({
   page,
 }) => {
-  const crashes = crashesOf(page);
+  const crashes = watchCrashes(page);
   await firstRunDone(page);
   await watchWorkers(page, true);
   await page.goto(`./#${gettingStarted}`);
@@ -58,22 +52,21 @@ test('a worker that dies opening the document gives the list its error; "Try aga
   await expect(screen.getByRole('button', { name: 'page 1 of 6', exact: true })).toBeVisible();
   await expect(screen.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', /x/);
   expect(await workerCount(page)).toBe(2);
-  recordFaultResults('worker-death-browser-open', [
+  concludeFault(
+    'worker-death-browser-open',
     {
       faultClass: 'PDF worker (browser): dies while opening',
       cases: 1,
       outcome: 'list "Error"; "Try again" opens in a fresh worker',
-      crashes: crashes.length,
-      dataLost: 0,
     },
-  ]);
-  expect(crashes).toEqual([]);
+    crashes,
+  );
 });
 
 test('a worker killed under an open reader: the next pages draw from a fresh worker', async ({
   page,
 }) => {
-  const crashes = crashesOf(page);
+  const crashes = watchCrashes(page);
   await firstRunDone(page);
   await watchWorkers(page, false);
   await page.goto(`./#${safetyHandbook}`);
@@ -96,14 +89,13 @@ test('a worker killed under an open reader: the next pages draw from a fresh wor
   await expect(screen.getByRole('button', { name: 'page 60 of 120', exact: true })).toBeVisible();
   await expect(screen.locator('[data-page-number="60"]')).toHaveAttribute('data-rendered', /x/);
   expect(await workerCount(page)).toBe(2);
-  recordFaultResults('worker-death-browser-reader', [
+  concludeFault(
+    'worker-death-browser-reader',
     {
       faultClass: 'PDF worker (browser): killed under the reader',
       cases: 1,
       outcome: 'later pages draw from a fresh worker',
-      crashes: crashes.length,
-      dataLost: 0,
     },
-  ]);
-  expect(crashes).toEqual([]);
+    crashes,
+  );
 });

@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
  */
 export async function firstRunDone(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in frames too; a sandboxed page of another site has no storage to set.
+    if (window !== window.top) return;
     for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
       localStorage.setItem(`app.preferences.${key}`, 'true');
     }

@@ -33,16 +33,40 @@ export function connectivityResultOf(status: NetworkStatus): ConnectivityResult 
   }
 }
 
-/** Connectivity from the platform (online/offline events and, where known, the type). */
+/** The browser's own online/offline events, which tell no connection type. */
+function browserConnectivity(listener: ConnectivityListener): () => void {
+  const online = () => listener('unknown');
+  const offline = () => listener('none');
+  globalThis.addEventListener('online', online);
+  globalThis.addEventListener('offline', offline);
+  return () => {
+    globalThis.removeEventListener('online', online);
+    globalThis.removeEventListener('offline', offline);
+  };
+}
+
+/**
+ * Connectivity from the platform (online/offline events and, where known, the type). The
+ * plugin's web part is loaded on first use; offline before it was ever loaded (and cached), it
+ * cannot load, and the browser's events stand in.
+ */
 export const platformConnectivity: Connectivity = {
   onConnectivityChanged(listener) {
     let removed = false;
+    let fallback: (() => void) | undefined;
     const handle = Network.addListener('networkStatusChange', (status) => {
       if (!removed) listener(connectivityResultOf(status));
     });
+    handle.catch(() => {
+      if (!removed) fallback = browserConnectivity(listener);
+    });
     return () => {
       removed = true;
-      void handle.then((h) => h.remove());
+      fallback?.();
+      handle.then(
+        (h) => h.remove(),
+        () => undefined,
+      );
     };
   },
 };
