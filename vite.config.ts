@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { appCsp } from './scripts/csp/app_csp.mjs';
 import { appPwa } from './scripts/pwa/app_pwa';
 
 export default defineConfig({
-  plugins: [react(), appPwa()],
+  plugins: [react(), appPwa(), appCsp()],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
