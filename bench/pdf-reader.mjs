@@ -74,6 +74,8 @@ async function scrollPeak(browser, url) {
     const result = await scrollThrough(browser, url, cpuSlowdown);
     return {
       rendererMiB: result.peakRendererBytes / MiB,
+      aboveBlankMiB: result.peakRendererAboveBlankBytes / MiB,
+      pagesSeen: result.pagesSeen,
       heapMiB: result.peakJsHeapBytes / MiB,
       maxFrameMs: result.maxFrameMs,
       pageDrawMaxMs: result.pageDrawMaxMs,
@@ -214,7 +216,7 @@ try {
   const scrolled = results.filter((r) => r.scroll);
   if (scrolled.length > 0) {
     printTable(
-      'Scrolling the whole document by touch: peak memory of the renderer process (and main-thread JS heap)',
+      'Scrolling the whole document by touch swipes: peak memory of the renderer process, also above a blank page, and main-thread JS heap (MiB)',
       [
         'document',
         'app MiB',
@@ -227,9 +229,12 @@ try {
       ],
       scrolled.map((r) => [
         r.label,
+        `${r.scroll.app.pagesSeen ?? '–'}/${r.scroll.pdfjs.pagesSeen ?? '–'}`,
         r.scroll.app.error ? r.scroll.app.error : fmt(r.scroll.app.rendererMiB),
         r.scroll.pdfjs.error ? r.scroll.pdfjs.error : fmt(r.scroll.pdfjs.rendererMiB),
         times(ratio(r.scroll.app.rendererMiB, r.scroll.pdfjs.rendererMiB)),
+        fmt(r.scroll.app.aboveBlankMiB),
+        fmt(r.scroll.pdfjs.aboveBlankMiB),
         fmt(r.scroll.app.heapMiB),
         fmt(r.scroll.pdfjs.heapMiB),
         fmt(r.scroll.app.maxFrameMs),

@@ -1,6 +1,7 @@
 // The app's reader reduced to what a tap needs, for any `?file=`: on tap, fetch the file, open
 // it in the app's PDFium worker and show it in the app's page viewer with the reader's settings.
-// `?warm=1` starts the engine in idle time after the first frame; `?open=1` opens at once.
+// `?warm=1` starts the engine in idle time after the first frame; `?open=1` opens at once;
+// `?cacheMiB=` overrides the rendered-image budget (to see what it costs).
 import { pdfViewerParams } from '../../src/pdf_reader_activity/widgets/pdf_viewer_params';
 import { fetchAssetBundle } from '../../src/platform/assets';
 import { whenIdle } from '../../src/platform/frame';
@@ -23,7 +24,11 @@ async function openReader(): Promise<void> {
   dashboard.hidden = true;
   reader.hidden = false;
   const document = await opener.openAsset(file);
-  view = new PageViewerView(host, document, new PdfViewerController(), pdfViewerParams);
+  const cacheMiB = Number(params.get('cacheMiB'));
+  const settings = cacheMiB
+    ? { ...pdfViewerParams, maxImageBytesCached: cacheMiB * 1024 * 1024 }
+    : pdfViewerParams;
+  view = new PageViewerView(host, document, new PdfViewerController(), settings);
 }
 
 if (params.get('warm') === '1') requestAnimationFrame(() => whenIdle(() => engine.warmUp()));

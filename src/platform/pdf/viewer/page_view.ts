@@ -2,11 +2,18 @@ import { bitmapPixels, type PixelRect, type RenderedBitmap } from '../pdf_engine
 import type { CachedImage } from './render_cache';
 import type { Rect } from './viewer_layout';
 
-/** A page image held in a canvas; its bytes count against the viewer's cache. */
+/**
+ * A rendered page image; its bytes count against the viewer's cache. A whole-page image keeps
+ * its pixels (the buffer the engine rendered into) and is painted into a canvas only while its
+ * page is on the page layer: a canvas costs the browser several times its pixels. A clip lives
+ * in a canvas, and only while its page is shown.
+ */
 export interface PageImage extends CachedImage {
   readonly kind: 'whole' | 'clip';
   readonly width: number;
   readonly height: number;
+  /** A whole-page image's RGBA pixels. */
+  readonly bitmap?: RenderedBitmap;
   /** For a clip: the sharp page size it was cut from, and its part of it. */
   readonly full?: { readonly width: number; readonly height: number };
   readonly pixels?: PixelRect;
@@ -27,7 +34,7 @@ function createCanvas(className: string): HTMLCanvasElement {
   return canvas;
 }
 
-function draw(canvas: HTMLCanvasElement, bitmap: RenderedBitmap): void {
+function paint(canvas: HTMLCanvasElement, bitmap: RenderedBitmap): void {
   if (canvas.width !== bitmap.width) canvas.width = bitmap.width;
   if (canvas.height !== bitmap.height) canvas.height = bitmap.height;
   const context = canvas.getContext('2d', { alpha: false });
@@ -44,8 +51,8 @@ function release(canvas: HTMLCanvasElement | undefined): void {
 }
 
 /**
- * One page on screen: a white sheet with a shadow, its whole-page image stretched over it, and
- * over that a sharp image of its visible part when the zoom is past the one-pass threshold.
+ * One page: a white sheet with a shadow, its whole-page image stretched over it, and over that
+ * a sharp image of its visible part when the zoom is past the one-pass threshold.
  */
 export class PageView {
   readonly element: HTMLDivElement;
@@ -69,6 +76,10 @@ export class PageView {
     this.element.style.boxShadow = `${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blur}px ${shadow.spread}px ${shadow.color}`;
   }
 
+  get isShown(): boolean {
+    return this.element.isConnected;
+  }
+
   place(rect: Rect): void {
     const style = this.element.style;
     style.transform = `translate(${rect.left}px, ${rect.top}px)`;
@@ -76,66 +87,87 @@ export class PageView {
     style.height = `${rect.height}px`;
   }
 
-  drawWhole(bitmap: RenderedBitmap): PageImage {
-    this.wholeCanvas ??= createCanvas('pdf-viewer-whole');
-    draw(this.wholeCanvas, bitmap);
-    if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
-    this.whole = this.imageOf('whole', bitmap);
-    this.element.dataset.rendered = `${bitmap.width}x${bitmap.height}`;
+  /** Takes the bitmap (and its buffer) as the page's whole image; paints it if shown. */
+  setWhole(bitmap: RenderedBitmap): PageImage {
+    this.whole = {
+      kind: 'whole',
+      pageIndex: this.pageIndex,
+      width: bitmap.width,
+      height: bitmap.height,
+      bytes: bitmap.data.byteLength,
+      bitmap,
+    };
+    if (this.isShown) this.paintWhole();
     return this.whole;
   }
 
-  drawClip(
+  setClip(
     bitmap: RenderedBitmap,
     full: { width: number; height: number },
     pixels: PixelRect,
     css: Rect,
   ): PageImage {
     this.clipCanvas ??= createCanvas('pdf-viewer-clip');
-    draw(this.clipCanvas, bitmap);
+    paint(this.clipCanvas, bitmap);
     const style = this.clipCanvas.style;
-    style.left = `${(css.left / this.cssWidth()) * 100}%`;
-    style.top = `${(css.top / this.cssHeight()) * 100}%`;
-    style.width = `${(css.width / this.cssWidth()) * 100}%`;
-    style.height = `${(css.height / this.cssHeight()) * 100}%`;
+    const width = Number.parseFloat(this.element.style.width) || 1;
+    const height = Number.parseFloat(this.element.style.height) || 1;
+    style.left = `${(css.left / width) * 100}%`;
+    style.top = `${(css.top / height) * 100}%`;
+    style.width = `${(css.width / width) * 100}%`;
+    style.height = `${(css.height / height) * 100}%`;
     if (!this.clipCanvas.isConnected) this.element.append(this.clipCanvas);
-    this.clip = { ...this.imageOf('clip', bitmap), full, pixels };
+    this.clip = {
+      kind: 'clip',
+      pageIndex: this.pageIndex,
+      width: bitmap.width,
+      height: bitmap.height,
+      bytes: bitmap.width * bitmap.height * 4,
+      full,
+      pixels,
+    };
     return this.clip;
   }
 
-  /** Frees an image this page holds; returns whether it held it. */
-  free(image: PageImage): boolean {
+  /** Puts the page on the layer, painting its kept whole image. */
+  show(layer: HTMLElement, before: Element | null): void {
+    layer.insertBefore(this.element, before);
+    if (this.whole && !this.wholeCanvas) this.paintWhole();
+  }
+
+  /** Takes the page off the layer; its canvases go, the whole image's pixels stay. Returns a clip it dropped. */
+  hide(): PageImage | undefined {
+    this.element.remove();
+    release(this.wholeCanvas);
+    this.wholeCanvas = undefined;
+    const clip = this.clip;
+    if (clip) this.free(clip);
+    return clip;
+  }
+
+  /** Lets an image go; answers the pixel buffer it held, for reuse. */
+  free(image: PageImage): ArrayBuffer | undefined {
     if (image === this.whole) {
       release(this.wholeCanvas);
       this.wholeCanvas = undefined;
       this.whole = undefined;
       delete this.element.dataset.rendered;
-      return true;
+      return image.bitmap?.data;
     }
     if (image === this.clip) {
       release(this.clipCanvas);
       this.clipCanvas = undefined;
       this.clip = undefined;
-      return true;
     }
-    return false;
+    return undefined;
   }
 
-  private imageOf(kind: 'whole' | 'clip', bitmap: RenderedBitmap): PageImage {
-    return {
-      kind,
-      pageIndex: this.pageIndex,
-      width: bitmap.width,
-      height: bitmap.height,
-      bytes: bitmap.width * bitmap.height * 4,
-    };
-  }
-
-  private cssWidth(): number {
-    return Number.parseFloat(this.element.style.width) || 1;
-  }
-
-  private cssHeight(): number {
-    return Number.parseFloat(this.element.style.height) || 1;
+  private paintWhole(): void {
+    const bitmap = this.whole?.bitmap;
+    if (!bitmap) return;
+    this.wholeCanvas ??= createCanvas('pdf-viewer-whole');
+    paint(this.wholeCanvas, bitmap);
+    if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
+    this.element.dataset.rendered = `${bitmap.width}x${bitmap.height}`;
   }
 }

@@ -183,22 +183,27 @@ describe('PageViewerView', () => {
     expect(controller.currentPageNumber).toBe(7);
   });
 
-  it('keeps rendered pages within the byte budget, farthest first, never a visible one', async () => {
-    const pageBytes = 384 * 480 * 4;
-    await open({ maxImageBytesCached: 4 * pageBytes });
-    await document_.finishAll();
-    for (const page of [3, 6, 9]) {
-      await scrollTo(page * pageStep);
+  it.each([
+    { budgetPages: 4, askedAgain: [0, 1] },
+    { budgetPages: 40, askedAgain: [] },
+  ])(
+    'with room for $budgetPages pages, coming back asks again for $askedAgain',
+    async ({ budgetPages, askedAgain }) => {
+      await open({ maxImageBytesCached: budgetPages * 384 * 480 * 4 });
       await document_.finishAll();
-    }
-    const rendered = [...host.querySelectorAll('[data-rendered]')].map((e) =>
-      Number(e.getAttribute('data-page-number')),
-    );
-    expect(rendered).toEqual(expect.arrayContaining([10, 11]));
-    expect(host.querySelectorAll('canvas.pdf-viewer-whole').length).toBeLessThanOrEqual(4);
-    // Page 1, the farthest, was let go.
-    expect(host.querySelector('[data-page-number="1"] canvas')).toBeNull();
-  });
+      for (const page of [3, 6, 9]) {
+        await scrollTo(page * pageStep);
+        await document_.finishAll();
+      }
+      // Far down, the visible pages are drawn even though the budget is tight.
+      const shown = [...host.querySelectorAll('[data-rendered]')].map((e) =>
+        Number(e.getAttribute('data-page-number')),
+      );
+      expect(shown).toEqual(expect.arrayContaining([10, 11]));
+      await scrollTo(0);
+      expect(document_.pagesAsked().filter((page) => page < 2)).toEqual(askedAgain);
+    },
+  );
 
   it('zoomed past 200/72 pixels per point, renders the whole page at that scale and the visible part sharp', async () => {
     await open();

@@ -146,8 +146,8 @@ export class PageViewerView implements PdfViewerHandle {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
     for (const view of this.pages.values()) {
+      view.hide();
       if (view.whole) view.free(view.whole);
-      if (view.clip) view.free(view.clip);
     }
     this.pages.clear();
     this.detachController?.();
@@ -312,29 +312,28 @@ export class PageViewerView implements PdfViewerHandle {
         view = new PageView(index, this.pageCount, this.settings.pageShadow);
         this.pages.set(index, view);
       }
-      if (!view.element.isConnected) {
+      if (!view.isShown) {
         const rect = layout.pageRects[index];
         if (rect) view.place(rect);
-        this.insertInOrder(view);
+        view.show(this.content, this.nextShownAfter(index));
       }
     }
     for (const [index, view] of this.pages) {
       if (mounted.has(index)) continue;
-      view.element.remove();
-      if (!view.whole && !view.clip) this.pages.delete(index);
+      if (view.isShown) {
+        const clip = view.hide();
+        if (clip) this.cache.delete(clip);
+      }
+      if (!view.whole) this.pages.delete(index);
     }
   }
 
   /** Page elements stay in page order, as readers of the DOM (and screen readers) expect. */
-  private insertInOrder(view: PageView): void {
-    let next: Element | null = null;
+  private nextShownAfter(index: number): Element | null {
     for (const child of this.content.children) {
-      if (Number((child as HTMLElement).dataset.pageNumber) > view.pageIndex + 1) {
-        next = child;
-        break;
-      }
+      if (Number((child as HTMLElement).dataset.pageNumber) > index + 1) return child;
     }
-    this.content.insertBefore(view.element, next);
+    return null;
   }
 
   private plan(
@@ -368,7 +367,7 @@ export class PageViewerView implements PdfViewerHandle {
         pageIndex: index,
         width: size.width,
         height: size.height,
-        deliver: (bitmap) => this.keep(view.whole, view.drawWhole(bitmap)),
+        deliver: (bitmap) => this.keep(view.whole, view.setWhole(bitmap), true),
         fail: (error) => this.renderFailed(view, key, error),
       });
     }
@@ -408,7 +407,7 @@ export class PageViewerView implements PdfViewerHandle {
         height: area.full.height,
         clip: area.pixels,
         deliver: (bitmap) =>
-          this.keep(view.clip, view.drawClip(bitmap, area.full, area.pixels, area.css)),
+          this.keep(view.clip, view.setClip(bitmap, area.full, area.pixels, area.css), false),
         fail: (error) => this.renderFailed(view, key, error),
       });
     }
@@ -426,10 +425,15 @@ export class PageViewerView implements PdfViewerHandle {
     return nearer + extraBytes <= this.cache.budgetBytes;
   }
 
-  private keep(replaced: PageImage | undefined, image: PageImage): void {
-    if (replaced) this.cache.delete(replaced);
+  /** Accounts a new image (and the one it replaced); answers whether its buffer is kept. */
+  private keep(replaced: PageImage | undefined, image: PageImage, keepsBuffer: boolean): boolean {
+    if (replaced) {
+      this.cache.delete(replaced);
+      if (replaced.bitmap) this.pool.give(replaced.bitmap.data);
+    }
     this.cache.add(image);
     this.trimCache(this.visiblePages());
+    return keepsBuffer;
   }
 
   private visiblePages(): Set<number> {
@@ -441,8 +445,9 @@ export class PageViewerView implements PdfViewerHandle {
     for (const image of this.cache.trim(this.current ?? 0, visible)) {
       const view = this.pages.get(image.pageIndex);
       if (!view) continue;
-      view.free(image);
-      if (!view.element.isConnected && !view.whole && !view.clip) this.pages.delete(view.pageIndex);
+      const buffer = view.free(image);
+      if (buffer) this.pool.give(buffer);
+      if (!view.isShown && !view.whole) this.pages.delete(view.pageIndex);
     }
   }
 

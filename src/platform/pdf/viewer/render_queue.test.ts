@@ -35,7 +35,10 @@ function job(page: number, delivered: number[]): RenderJob {
     pageIndex: page,
     width: 4,
     height: 4,
-    deliver: () => delivered.push(page),
+    deliver: () => {
+      delivered.push(page);
+      return false;
+    },
     fail: (error) => {
       throw error;
     },

@@ -16,8 +16,8 @@ export interface RenderJob {
   readonly width: number;
   readonly height: number;
   readonly clip?: PixelRect;
-  /** Draws the pixels; the buffer goes back to the pool afterwards. */
-  readonly deliver: (bitmap: RenderedBitmap) => void;
+  /** Takes the pixels; answers true when it keeps the buffer, else it goes back to the pool. */
+  readonly deliver: (bitmap: RenderedBitmap) => boolean;
   readonly fail: (error: unknown) => void;
 }
 
@@ -107,14 +107,15 @@ export class RenderQueue {
     this.renderer.render(job.pageIndex, request).then(
       (bitmap) => {
         this.finish(run);
+        let kept = false;
         if (!run.cancelled && !this.disposed) {
           try {
-            job.deliver(bitmap);
+            kept = job.deliver(bitmap);
           } catch (error) {
             job.fail(error);
           }
         }
-        this.pool.give(bitmap.data);
+        if (!kept) this.pool.give(bitmap.data);
         this.pump();
       },
       (error: unknown) => {
