@@ -1,6 +1,7 @@
 import './fonts';
 import '../platform/pwa/safe_area.css';
 import { createRoot } from 'react-dom/client';
+import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
 import { appRootElement } from '../platform/root_element';
 import { MyApp } from './my_app';
@@ -16,3 +17,4 @@ void startApp(
 );
 
 registerServiceWorker();
+warmUpPdfEngineWhenIdle();
