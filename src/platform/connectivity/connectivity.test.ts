@@ -1,44 +1,30 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { connectivityResultOf } from './connectivity';
+import { probeHostLookup } from './host_lookup';
+import { SocketError } from './network_errors';
 
-const plugin = vi.hoisted(() => ({ addListener: vi.fn() }));
-vi.mock('@capacitor/network', () => ({ Network: plugin }));
+describe('connectivityResultOf', () => {
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: true, connectionType: 'unknown' }, 'unknown'],
+    [{ connected: false, connectionType: 'wifi' }, 'none'],
+  ] as const)('%j is %s', (status, expected) => {
+    expect(connectivityResultOf(status)).toBe(expected);
+  });
+});
 
-const { platformConnectivity } = await import('./connectivity');
-
-afterEach(() => plugin.addListener.mockReset());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('platformConnectivity', () => {
-  it("hears the browser's online and offline events when the plugin cannot load (offline, never cached)", async () => {
-    plugin.addListener.mockReturnValue(
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    );
-    const heard: string[] = [];
-    const stop = platformConnectivity.onConnectivityChanged((result) => heard.push(result));
-    await settle();
-    window.dispatchEvent(new Event('online'));
-    window.dispatchEvent(new Event('offline'));
-    stop();
-    window.dispatchEvent(new Event('online'));
-    expect(heard).toEqual(['unknown', 'none']);
+describe('probeHostLookup', () => {
+  it('answers the probed host when the request goes through', async () => {
+    const lookup = probeHostLookup('https://example.com/', async () => new Response(null));
+    await expect(lookup.lookup()).resolves.toEqual([{ rawAddress: 'example.com' }]);
   });
 
-  it('follows the plugin where it loads, and removes its listener on stop', async () => {
-    const remove = vi.fn(async () => undefined);
-    let report: ((status: { connected: boolean; connectionType: string }) => void) | undefined;
-    plugin.addListener.mockImplementation((_event, callback) => {
-      report = callback;
-      return Promise.resolve({ remove });
+  it('fails with a socket error when the request cannot be made', async () => {
+    const lookup = probeHostLookup('https://example.com/', async () => {
+      throw new TypeError('Failed to fetch');
     });
-    const heard: string[] = [];
-    const stop = platformConnectivity.onConnectivityChanged((result) => heard.push(result));
-    report?.({ connected: true, connectionType: 'wifi' });
-    window.dispatchEvent(new Event('online'));
-    stop();
-    await settle();
-    report?.({ connected: true, connectionType: 'cellular' });
-    expect(heard).toEqual(['wifi']);
-    expect(remove).toHaveBeenCalledOnce();
+    await expect(lookup.lookup()).rejects.toBeInstanceOf(SocketError);
   });
 });
