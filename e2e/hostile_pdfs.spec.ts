@@ -72,7 +72,7 @@ test.describe('hostile documents that cannot be shown end in the failure state',
       concludeFault(
         `reader-${name}`,
         {
-          faultClass: `PDF (reader): ${name}`,
+          faultClass: 'PDF in the reader: files that cannot be shown',
           cases: 1,
           outcome: '"Error" dialog, then another document opens',
         },
@@ -138,9 +138,9 @@ test.describe('hostile documents that can be shown open in the reader', () => {
       concludeFault(
         `reader-${name}`,
         {
-          faultClass: `PDF (reader): ${name}`,
+          faultClass: 'PDF in the reader: hostile files that can be shown',
           cases: 1,
-          outcome: `reader shows ${pages} page(s), page 1 drawn${pages > 1 ? `, jump to ${pages}` : ''}`,
+          outcome: 'page 1 drawn, jump to the last page, no script run',
         },
         watch.crashes,
       );

@@ -152,7 +152,7 @@ test.describe('values of the wrong type under the app keys read as absent', () =
       concludeFault(
         `storage-foreign-${index}`,
         {
-          faultClass: `Storage: wrong-typed values (${JSON.stringify(value)})`,
+          faultClass: 'Storage: wrong-typed values under our keys',
           cases: 5,
           outcome: 'read as absent; dialogs shown, flags rewritten',
         },

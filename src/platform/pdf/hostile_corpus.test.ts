@@ -31,29 +31,35 @@ type Expected =
   | { readonly renders: true; readonly pages: number; readonly sharpPass?: 'refused' }
   | { readonly fails: string };
 
-const corpus: ReadonlyArray<readonly [string, Expected]> = [
-  ['zero-bytes.pdf', { fails: formatError(3) }],
-  ['random-bytes.pdf', { fails: formatError(3) }],
-  ['not-a-pdf.pdf', { fails: formatError(3) }],
-  ['header-only.pdf', { fails: formatError(3) }],
-  ['truncated.pdf', { fails: formatError(3) }],
-  ['password-protected.pdf', { fails: passwordError }],
-  ['no-pages.pdf', { fails: 'The PDF document has no pages.' }],
-  ['broken-xref.pdf', { renders: true, pages: 3 }],
-  ['no-xref.pdf', { renders: true, pages: 2 }],
-  ['owner-password-only.pdf', { renders: true, pages: 3 }],
-  ['huge-page.pdf', { renders: true, pages: 1 }],
+const unreadable = 'unreadable bytes (empty, random, HTML, header only, truncated)';
+const repairable = 'damaged structure (broken or missing xref, page-tree loop, odd page boxes)';
+const extreme =
+  'extreme sizes (14,400 pt page, ribbon page, 10 GB image, 128 MiB stream, deep nesting, 2,000 pages)';
+const active = 'active content (scripts, links, 3,000 annotations and form fields)';
+
+const corpus: ReadonlyArray<readonly [string, string, Expected]> = [
+  ['zero-bytes.pdf', unreadable, { fails: formatError(3) }],
+  ['random-bytes.pdf', unreadable, { fails: formatError(3) }],
+  ['not-a-pdf.pdf', unreadable, { fails: formatError(3) }],
+  ['header-only.pdf', unreadable, { fails: formatError(3) }],
+  ['truncated.pdf', unreadable, { fails: formatError(3) }],
+  ['password-protected.pdf', 'password-protected', { fails: passwordError }],
+  ['no-pages.pdf', 'no pages', { fails: 'The PDF document has no pages.' }],
+  ['broken-xref.pdf', repairable, { renders: true, pages: 3 }],
+  ['no-xref.pdf', repairable, { renders: true, pages: 2 }],
+  ['cyclic-page-tree.pdf', repairable, { renders: true, pages: 2 }],
+  ['odd-page-boxes.pdf', repairable, { renders: true, pages: 4 }],
+  ['owner-password-only.pdf', 'owner password only (restrictions)', { renders: true, pages: 3 }],
+  ['huge-page.pdf', extreme, { renders: true, pages: 1 }],
   // Fitted to the phone, its sharp pass would be 1,040 × 1.5 million pixels: refused; the
   // whole-page image stands.
-  ['ribbon-page.pdf', { renders: true, pages: 1, sharpPass: 'refused' }],
-  ['odd-page-boxes.pdf', { renders: true, pages: 4 }],
-  ['many-annotations.pdf', { renders: true, pages: 1 }],
-  ['javascript-and-links.pdf', { renders: true, pages: 2 }],
-  ['cyclic-page-tree.pdf', { renders: true, pages: 2 }],
-  ['deep-nesting.pdf', { renders: true, pages: 1 }],
-  ['flate-bomb.pdf', { renders: true, pages: 1 }],
-  ['huge-image.pdf', { renders: true, pages: 1 }],
-  ['many-pages-2000.pdf', { renders: true, pages: 2000 }],
+  ['ribbon-page.pdf', extreme, { renders: true, pages: 1, sharpPass: 'refused' }],
+  ['huge-image.pdf', extreme, { renders: true, pages: 1 }],
+  ['flate-bomb.pdf', extreme, { renders: true, pages: 1 }],
+  ['deep-nesting.pdf', extreme, { renders: true, pages: 1 }],
+  ['many-pages-2000.pdf', extreme, { renders: true, pages: 2000 }],
+  ['many-annotations.pdf', active, { renders: true, pages: 1 }],
+  ['javascript-and-links.pdf', active, { renders: true, pages: 2 }],
 ];
 
 let workers: NodeThreadPdfWorker[];
@@ -143,7 +149,7 @@ async function engineStillWorks(): Promise<{ works: boolean; keeperLost: boolean
 }
 
 describe('hostile PDF corpus through the engine in its worker thread', () => {
-  it.each(corpus)('%s', async (name, expected) => {
+  it.each(corpus)('%s (%s)', async (name, kind, expected) => {
     const started = performance.now();
     const opened = await bounded(
       engine.open(corpusBytes(name), `asset:${name}`).catch((error: Error) => error),
@@ -180,9 +186,9 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
       `${name}: ${outcome} in ${elapsed.toFixed(0)} ms; engine works after: ${after.works}`,
     );
     rows.push({
-      faultClass: `PDF (engine): ${name}`,
+      faultClass: `PDF in the engine: ${kind}`,
       cases: 1,
-      outcome,
+      outcome: opened instanceof Error ? outcome : 'opens; page 1 drawn at phone width',
       crashes: after.works ? 0 : 1,
       dataLost: after.keeperLost ? 1 : 0,
     });
