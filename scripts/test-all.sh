@@ -7,6 +7,11 @@ CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH
 npx biome check .
 npx tsc --noEmit -p tsconfig.json
+# The fault and hostile-input tests leave their figures for one summary table at the end.
+started="$(date -u +%Y-%m-%dT%H:%M:%SZ)"
 npx vitest run
 npm run build
-npx playwright test
+status=0
+npx playwright test || status=$?
+node scripts/hostile-corpus/summary.mjs --since "$started"
+exit "$status"
