@@ -13,11 +13,17 @@ async function watchWorkers(page: Page, dieOnFirstOpen: boolean) {
   await page.addInitScript((die) => {
     const NativeWorker = window.Worker;
     const workers: Worker[] = [];
-    Object.assign(window, { pdfWorkers: workers });
+    const ended = new Set<Worker>();
+    Object.assign(window, { pdfWorkers: workers, pdfWorkersEnded: ended });
     window.Worker = class extends NativeWorker {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
         workers.push(this);
+        const terminate = this.terminate.bind(this);
+        this.terminate = () => {
+          ended.add(this);
+          terminate();
+        };
         if (!die || workers.length > 1) return;
         const post = this.postMessage.bind(this) as (message: unknown, transfer: unknown) => void;
         this.postMessage = ((message: { type?: string; method?: string }, transfer: unknown) => {
@@ -31,8 +37,17 @@ async function watchWorkers(page: Page, dieOnFirstOpen: boolean) {
   }, dieOnFirstOpen);
 }
 
+/** What `watchWorkers` keeps on the page's window. */
+type WatchedWindow = { pdfWorkers: Worker[]; pdfWorkersEnded: Set<Worker> };
+
+const firstWorkerEnded = (page: Page) =>
+  page.evaluate(() => {
+    const { pdfWorkers, pdfWorkersEnded } = window as unknown as WatchedWindow;
+    return pdfWorkersEnded.has(pdfWorkers[0]);
+  });
+
 const workerCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pdfWorkers: Worker[] }).pdfWorkers.length);
+  page.evaluate(() => (window as unknown as WatchedWindow).pdfWorkers.length);
 
 test('a worker that dies opening the document gives the list its error; "Try again" opens it in a fresh worker', async ({
   page,
@@ -45,13 +60,14 @@ test('a worker that dies opening the document gives the list its error; "Try aga
   await expect(
     failure.getByText('There was an error while trying to display pdf documents.'),
   ).toBeVisible();
-  expect(await workerCount(page)).toBe(1);
+  // The engine may also have been warmed up meanwhile: what matters is that the first one died.
+  expect(await firstWorkerEnded(page)).toBe(true);
 
   await failure.getByRole('button', { name: 'Try again' }).click();
   const screen = page.getByRole('main', { name: 'Pdf reader page' }).last();
   await expect(screen.getByRole('button', { name: 'page 1 of 6', exact: true })).toBeVisible();
   await expect(screen.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', /x/);
-  expect(await workerCount(page)).toBe(2);
+  expect(await workerCount(page)).toBeGreaterThanOrEqual(2);
   concludeFault(
     'worker-death-browser-open',
     {
@@ -76,7 +92,7 @@ test('a worker killed under an open reader: the next pages draw from a fresh wor
   await expect(screen.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', /x/);
 
   await page.evaluate(() => {
-    const [worker] = (window as unknown as { pdfWorkers: Worker[] }).pdfWorkers;
+    const [worker] = (window as unknown as WatchedWindow).pdfWorkers;
     worker.terminate();
     worker.dispatchEvent(new ErrorEvent('error', { message: 'Out of memory' }));
   });
