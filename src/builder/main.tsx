@@ -1,10 +1,10 @@
 import './fonts';
 import '../platform/pwa/safe_area.css';
 import { createRoot } from 'react-dom/client';
-import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
 import { appRootElement } from '../platform/root_element';
 import { MyApp } from './my_app';
+import { prepareActivities } from './prepare_activities';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
 
@@ -12,9 +12,11 @@ const rootElement = appRootElement();
 
 void startApp(
   createStartupServices({
-    attachRoot: (appModel) => createRoot(rootElement).render(<MyApp appModel={appModel} />),
+    attachRoot: (appModel) => {
+      createRoot(rootElement).render(<MyApp appModel={appModel} />);
+      void prepareActivities(appModel.activities);
+    },
   }),
 );
 
 registerServiceWorker();
-warmUpPdfEngineWhenIdle();

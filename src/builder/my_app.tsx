@@ -10,6 +10,7 @@ import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scop
 import { initialDeepLink } from '../platform/deep_link';
 import { applyDocumentLocale } from '../platform/document_direction';
 import { setDocumentTitle } from '../platform/document_title';
+import { markFirstFrameAfterPaint } from '../platform/first_frame';
 import { platformLocales } from '../platform/locales';
 import { bindBrowserBack } from '../platform/navigator/browser_back';
 import { bindEscapeKey } from '../platform/navigator/escape_key';
@@ -67,6 +68,8 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   const locale = new SupportedLocalesHelper().supportedLocales(platformLocales())[0];
   const direction = SupportedLocalesHelper.directionOf(locale);
 
+  // Telemetry and other screens' code wait for this, so that the first screen comes first.
+  useEffect(() => markFirstFrameAfterPaint(), []);
   useEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
   useEffect(() => bindEscapeKey(state.navigator), [state.navigator]);
   useEffect(() => {

@@ -1,5 +1,10 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadLazyModulesForTesting } from '../platform/lazy_module';
+
+// Screens render as the app shows them once their code has loaded (it loads right after the
+// first frame); the loading itself is tested apart.
+beforeAll(() => loadLazyModulesForTesting());
 
 afterEach(() => {
   if (typeof document !== 'undefined') cleanup();

@@ -4,6 +4,7 @@ import { preloadOfflineErrorPage } from '../../internal_web_view/offline_page';
 import type { ScrollController } from '../../platform/ui/scroll_controller';
 import { ScrollbarView } from '../../platform/ui/scrollbar_view';
 import type { AboutModel } from '../models/about_model';
+import { aboutBodyStyle } from './about_body_style';
 import { TopArea } from './top_area';
 
 /** The About screen: who made the app and how to reach them, under the common frame. */
@@ -18,17 +19,7 @@ export function AboutActivityWidget(props: {
     <BaseActivityWidget
       model={model}
       body={
-        <div
-          data-testid="about-body"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            // Dims the background image the frame draws, so the texts stay readable.
-            backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
-          }}
-        >
+        <div data-testid="about-body" style={aboutBodyStyle(model)}>
           <ScrollbarView controller={props.scrollController} style={{ flex: 1 }}>
             <TopArea model={model} />
           </ScrollbarView>

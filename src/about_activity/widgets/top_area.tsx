@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { appModelToken } from '../../builder_base/models/app_model_token';
-import { InternalWebView } from '../../internal_web_view/internal_web_view';
+import { internalWebViewRoute } from '../../internal_web_view/internal_web_view_route';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
-import { AppRoute } from '../../platform/navigator/route';
 import { useProvided } from '../../platform/state/providers';
 import { toCssColor } from '../../platform/theme/color';
 import { textStyleToCss } from '../../platform/theme/mui_theme';
@@ -33,9 +32,7 @@ export function TopArea({ model }: { model: AboutModel }) {
   const text = theme.textTheme;
   const padded: CSSProperties = { padding: '0 16px 16px', textAlign: 'center', margin: 0 };
   const openTerms = () => {
-    void navigator.push(
-      AppRoute.page(() => <InternalWebView url={model.privacyPolicyUrl} aboutModel={model} />),
-    );
+    void navigator.push(internalWebViewRoute(model.privacyPolicyUrl, model));
   };
   return (
     <div

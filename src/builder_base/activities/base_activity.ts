@@ -15,6 +15,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the activity's screen at the given position of the screen tree. */
   abstract getActivity(context: BuildContext): ReactNode;
 
+  /**
+   * Gets the screen ready ahead of its first use (its code loaded, what it needs to open fast
+   * started), so that a tap opens it sooner. Screens in the first bundle have nothing to do.
+   */
+  async prepare(): Promise<void> {}
+
   dashboardWidget(dashboardRoute: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardRoute);
     if (!widget) {

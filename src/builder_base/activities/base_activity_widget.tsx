@@ -8,7 +8,7 @@ import { appModelToken } from '../models/app_model_token';
 import { SearchType } from '../models/search_type';
 import { SearchQueryCubit, searchQueryCubitToken } from '../services/search/search_query_cubit';
 import { showsSearchResults } from '../services/search/search_query_state';
-import { ScaffoldSearchResults } from '../services/search/widgets/scaffold_search_results';
+import { LazySearchResults } from '../services/search/widgets/lazy_search_results';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AppBarTitle } from '../widgets/app_bar/language_currency_selection_app_bar_icon/app_bar_title';
 import { aboutButton, aboutRouteName } from '../widgets/app_bar_actions/about_button';
@@ -47,7 +47,7 @@ function AppBarColumn(props: { model: BaseActivityModel; theme: ThemeData; body:
         style={{ flex: 1, minHeight: 0 }}
         showSecond={showsSearchResults(state)}
         first={props.body}
-        second={<ScaffoldSearchResults />}
+        second={<LazySearchResults kind="scaffold" shown={showsSearchResults(state)} />}
       />
     </div>
   );

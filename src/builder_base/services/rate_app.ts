@@ -1,4 +1,6 @@
 import { clock } from '../../platform/clock';
+import { LazyModule } from '../../platform/lazy_module';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/state/build_context';
@@ -6,11 +8,14 @@ import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
 import { registerAfterScreenBuild } from './after_build_hooks';
 import { crashReporter, stackOf } from './crash_reporting/crash_reporter';
-import { showRateDialog } from './rating_prompt/rate_dialog';
 import { RatingPrompt } from './rating_prompt/rating_prompt';
 import { RatingPromptSettings } from './rating_prompt/rating_prompt_settings';
 import type { RatingPromptChoice } from './rating_prompt/rating_prompt_state';
 import { launchStoreListing } from './rating_prompt/store_launcher';
+
+// The prompt's dialog loads the first time it is due.
+const rateDialog = new LazyModule(() => import('./rating_prompt/rate_dialog'));
+type ShowRateDialog = typeof import('./rating_prompt/rate_dialog').showRateDialog;
 
 export interface RateAppServices {
   preferences(): Promise<PreferencesStore>;
@@ -50,6 +55,8 @@ export class RateApp {
   private services: RateAppServices = defaultServices;
   private unregister: () => void = () => undefined;
   isReady = false;
+  // From the decision to prompt until the prompt is answered (its code loads in between).
+  private prompting = false;
 
   private constructor() {}
 
@@ -99,10 +106,36 @@ export class RateApp {
     }
     // A dialog (the prompt itself among them) or a page lies over the calling screen: a
     // later build asks again, so at most one prompt is ever open.
-    if (navigator.topRoute !== route) return;
-    void showRateDialog(navigator, config.message, () =>
-      this.services.launchStore(config.storeAppId),
-    ).then((choice) => this.answer(choice ?? 'later'));
+    if (navigator.topRoute !== route || this.prompting) return;
+    const loaded = rateDialog.value;
+    if (loaded) {
+      this.prompt(loaded.showRateDialog, navigator, config);
+      return;
+    }
+    this.prompting = true;
+    rateDialog.load().then(
+      ({ showRateDialog }) => {
+        this.prompting = false;
+        // While the prompt's code loaded, the screen may have gone (as "Maybe later") or
+        // been covered (a later build asks again).
+        if (!navigator.routeStack.includes(route)) this.answer('later');
+        else if (navigator.topRoute === route) this.prompt(showRateDialog, navigator, config);
+      },
+      (error: unknown) => {
+        this.prompting = false;
+        report('showIfDue')(error);
+      },
+    );
+  }
+
+  private prompt(show: ShowRateDialog, navigator: NavigatorState, config: RateAppConfig): void {
+    this.prompting = true;
+    void show(navigator, config.message, () => this.services.launchStore(config.storeAppId)).then(
+      (choice) => {
+        this.prompting = false;
+        this.answer(choice ?? 'later');
+      },
+    );
   }
 
   private answer(choice: RatingPromptChoice): void {

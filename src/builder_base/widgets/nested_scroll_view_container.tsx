@@ -10,7 +10,7 @@ import type { AppBarAction } from '../models/app_bar_action';
 import { SearchType } from '../models/search_type';
 import { searchQueryCubitToken } from '../services/search/search_query_cubit';
 import { showsSearchResults } from '../services/search/search_query_state';
-import { DashboardSearchResults } from '../services/search/widgets/dashboard_search_results';
+import { LazySearchResults } from '../services/search/widgets/lazy_search_results';
 import { toolbarHeight } from './app_bar/app_bar_with_search_bar';
 import { AppBarTitle } from './app_bar/language_currency_selection_app_bar_icon/app_bar_title';
 import { searchBarBlocToken } from './app_bar/search_bar/search_bar_bloc/search_bar_bloc';
@@ -82,7 +82,7 @@ export function NestedScrollViewContainer(props: {
         style={{ flex: 1, minHeight: 'min-content' }}
         showSecond={showsSearchResults(query)}
         first={props.grid}
-        second={<DashboardSearchResults />}
+        second={<LazySearchResults kind="dashboard" shown={showsSearchResults(query)} />}
       />
     </div>
   );

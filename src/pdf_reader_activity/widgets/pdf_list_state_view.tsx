@@ -10,14 +10,7 @@ import {
   type PdfState,
 } from '../models/pdf_state';
 import { PdfDocumentList } from './pdf_document_list';
-
-const centred = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+import { centred, PdfListProgressView } from './pdf_list_progress_view';
 
 /** The body of the list screen for one state of its list. */
 export function PdfListStateView(props: {
@@ -28,11 +21,7 @@ export function PdfListStateView(props: {
 }) {
   const { state } = props;
   if (state instanceof PdfInitial || state instanceof PdfSingleDocumentLoaded) {
-    return (
-      <div style={centred}>
-        <CircularProgress aria-label="Loading" />
-      </div>
-    );
+    return <PdfListProgressView />;
   }
   if (state instanceof PdfLoadingList) {
     return (

@@ -1,14 +1,16 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { afterFirstFrame } from '../first_frame';
+import { LazyView, LazyViewSlot } from '../lazy_view';
 import type { BuildContext } from '../state/build_context';
-import { toCssColor } from '../theme/color';
 import {
-  defaultSnackBarDurationMs,
   type ScaffoldMessenger,
   type SnackBarHandle,
   type SnackBarRequest,
   scaffoldMessengerOf,
 } from './scaffold_messenger';
+
+// Nothing shows at first: the notice's code loads after the first frame (at once for a notice).
+const snackBarView = new LazyView(async () => (await import('./snack_bar_view')).SnackBarView);
 
 /** Draws the messenger's current notice at the bottom of the screen; mounted once by the root. */
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
@@ -17,47 +19,12 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
     () => messenger.current,
     () => messenger.current,
   );
+  useEffect(() => {
+    void afterFirstFrame().then(() => snackBarView.preload());
+  }, []);
   if (!current) return null;
-  const { message, action, colors, durationMs } = current.request;
   return (
-    <Snackbar
-      key={current.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={durationMs ?? defaultSnackBarDurationMs}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the screen does not dismiss a notice.
-        if (reason === 'clickaway') return;
-        current.close(reason === 'timeout' ? 'timeout' : 'dismiss');
-      }}
-    >
-      <SnackbarContent
-        role="status"
-        message={message}
-        sx={{
-          ...(colors?.background !== undefined && {
-            backgroundColor: toCssColor(colors.background),
-          }),
-          ...(colors?.text !== undefined && { color: toCssColor(colors.text) }),
-        }}
-        action={
-          action && (
-            <Button
-              size="small"
-              sx={{
-                color: colors?.action !== undefined ? toCssColor(colors.action) : 'inherit',
-              }}
-              onClick={() => {
-                current.close('action');
-                action.onPressed();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <LazyViewSlot view={snackBarView} props={{ current }} fallback={null} failed={() => null} />
   );
 }
 

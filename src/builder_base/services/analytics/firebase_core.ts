@@ -1,5 +1,6 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { afterFirstFrame } from '../../../platform/first_frame';
 import { filterUnhandledRejections } from '../../../platform/global_errors';
 import { developerLog } from '../../../platform/log';
 import { firebaseOptionsFromSettings } from './firebase_options';
@@ -10,8 +11,9 @@ export interface FirebaseModules {
   readonly loadAnalytics: () => Promise<(app: FirebaseApp) => FirebaseAnalytics>;
 }
 
-/** Loaded apart from the first bundle; analytics only once the app is there. */
+/** Loaded apart from the first bundle, after the first frame in idle time. */
 export async function loadFirebaseModules(): Promise<FirebaseModules> {
+  await afterFirstFrame();
   const { initializeApp } = await import('firebase/app');
   return {
     initializeApp: (options) => (options ? initializeApp(options) : initializeApp()),

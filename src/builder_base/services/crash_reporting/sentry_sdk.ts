@@ -1,4 +1,5 @@
 import type * as SentryBrowser from '@sentry/browser';
+import { afterFirstFrame } from '../../../platform/first_frame';
 
 /** The part of the Sentry browser SDK the app uses. */
 export type SentrySdk = Pick<
@@ -8,5 +9,11 @@ export type SentrySdk = Pick<
 
 export type SentrySdkLoader = () => Promise<SentrySdk>;
 
-/** Loaded apart from the app's first bundle so that it does not hold up the first screen. */
-export const loadSentryBrowser: SentrySdkLoader = () => import('./sentry_sdk_exports');
+/**
+ * Loaded apart from the app's first bundle, after the first frame in idle time, so that it
+ * does not hold up the first screen; reports made until then wait in the reporter.
+ */
+export const loadSentryBrowser: SentrySdkLoader = async () => {
+  await afterFirstFrame();
+  return import('./sentry_sdk_exports');
+};

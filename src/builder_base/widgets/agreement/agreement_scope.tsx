@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { closeApp } from '../../../platform/close_app';
+import { LazyModule } from '../../../platform/lazy_module';
+import { loadUntilLoaded } from '../../../platform/load_until_loaded';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showDialog } from '../../../platform/navigator/show_dialog';
@@ -14,15 +16,25 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from '../../services/agreement/agreement_state';
-import {
-  AcceptLicenseButton,
-  DeclineLicenseButton,
-  LaunchNoticeOkButton,
-} from './agreement_actions';
-import { AgreementDialog } from './agreement_dialog';
 import { reportAgreementFailure } from './report_agreement_failure';
 
+// The dialogs and their HTML sanitiser load only once a first-run dialog is about to show.
+const agreementDialogs = new LazyModule(async () => ({
+  ...(await import('./agreement_dialog')),
+  ...(await import('./agreement_actions')),
+}));
+
+function agreementDialog() {
+  const loaded = agreementDialogs.value;
+  if (loaded) return Promise.resolve(loaded);
+  return loadUntilLoaded(
+    () => agreementDialogs.load(),
+    reportAgreementFailure('loadAgreementDialog'),
+  );
+}
+
 async function showLicenseDialog(navigator: NavigatorState, model: LicenseAgreementModel) {
+  const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } = await agreementDialog();
   const result = await showDialog<boolean>(
     navigator,
     () => (
@@ -46,6 +58,7 @@ async function showLaunchNoticeDialog(
   model: LaunchNoticeModel,
   cubit: AgreementCubit,
 ) {
+  const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog();
   const result = await showDialog<boolean>(
     navigator,
     () => <AgreementDialog model={model} actions={[<LaunchNoticeOkButton key="ok" />]} />,

@@ -1,7 +1,6 @@
-import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Fragment, useState } from 'react';
-import { useBuildContext } from '../../../platform/state/providers';
-import { toCssColor } from '../../../platform/theme/color';
+import { LazyView, LazyViewSlot } from '../../../platform/lazy_view';
 import { useAppTheme } from '../../../platform/theme/theme_scope';
 import { Icon } from '../../../platform/ui/icon';
 import { frameworkIcons } from '../../../platform/ui/icon_data';
@@ -17,12 +16,18 @@ export function arrangeActions(actions: readonly AppBarAction[]): {
   return { buttons: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
+const overflowMenuPopup = new LazyView(
+  async () => (await import('./overflow_menu_popup')).OverflowMenuPopup,
+);
+
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const context = useBuildContext();
   const theme = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that closing can still animate.
+  const [opened, setOpened] = useState(false);
   const iconTheme = theme.primaryIconTheme;
-  useBackPress(anchor !== null, () => setAnchor(null));
+  const close = () => setAnchor(null);
+  useBackPress(anchor !== null, close);
   return (
     <>
       <IconButton
@@ -31,35 +36,23 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         sx={{ padding: '8px' }}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+          // A menu whose code could not be fetched is tried again on the next tap.
+          if (overflowMenuPopup.loadState.kind === 'failed') void overflowMenuPopup.preload();
+        }}
       >
         <Icon icon={frameworkIcons.more} size={iconTheme.size ?? 24} color={iconTheme.color} />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { backgroundColor: toCssColor(theme.colorScheme.background) } },
-        }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            // Actions are values; two equal ones may stand side by side.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the app bar
-            key={index}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              void action.run(context);
-            }}
-          >
-            <ListItemText>{action.menuTitle}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <LazyViewSlot
+          view={overflowMenuPopup}
+          props={{ actions, anchor, onClose: close }}
+          fallback={null}
+          failed={() => null}
+        />
+      )}
     </>
   );
 }

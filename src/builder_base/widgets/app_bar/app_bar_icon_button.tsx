@@ -1,7 +1,8 @@
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useAppTheme } from '../../../platform/theme/theme_scope';
 import { Icon } from '../../../platform/ui/icon';
 import type { IconData } from '../../../platform/ui/icon_data';
+import { LazyTooltip } from '../../../platform/ui/lazy_tooltip';
 
 /**
  * An icon button of an app bar, drawn with the theme's primary icon style. `label` is its
@@ -30,5 +31,5 @@ export function AppBarIconButton(props: {
       />
     </IconButton>
   );
-  return props.tooltip ? <Tooltip title={props.label}>{button}</Tooltip> : button;
+  return props.tooltip ? <LazyTooltip title={props.label}>{button}</LazyTooltip> : button;
 }

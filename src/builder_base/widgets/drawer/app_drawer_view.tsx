@@ -40,7 +40,9 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
 
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list) list.scrollTop = scrollOffsets.get(drawer) ?? 0;
+    const offset = scrollOffsets.get(drawer);
+    // A fresh list is at the top already; setting it would force a layout for nothing.
+    if (list && offset !== undefined) list.scrollTop = offset;
   }, [drawer]);
 
   return (

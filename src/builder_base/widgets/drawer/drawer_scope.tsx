@@ -1,44 +1,23 @@
-import { SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
-import { CubitProvider, useBuildContext, useProvided } from '../../../platform/state/providers';
+import type { ReactNode } from 'react';
+import { LazyView, LazyViewSlot } from '../../../platform/lazy_view';
+import { CubitProvider, useProvided } from '../../../platform/state/providers';
 import { useCubitState } from '../../../platform/state/use_cubit';
-import { ThemeScope, useAppTheme } from '../../../platform/theme/theme_scope';
-import { useBackPress } from '../use_back_press';
 import type { AppDrawer } from './app_drawer';
-import { AppDrawerView } from './app_drawer_view';
 import { DrawerController, drawerControllerToken } from './drawer_controller';
-import { drawerTheme } from './drawer_theme';
 
-function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
-  const context = useBuildContext();
-  const controller = useProvided(drawerControllerToken);
-  const open = useCubitState(controller);
-  const theme = useAppTheme();
-  const themeOfDrawer = useMemo(() => drawerTheme(theme), [theme]);
-  const navigator = useProvided(navigatorToken);
-  const route = context.maybeRead(routeToken);
-  // Pages below the top one keep their state but must not answer edge swipes.
-  const onTop = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => !route || navigator.topRoute === route,
-  );
+// Closed at first: the drawer's code loads after the first frame (at once when it opens).
+const drawerPanel = new LazyView(async () => (await import('./drawer_panel')).DrawerPanel);
 
-  useBackPress(open, () => controller.closeDrawer());
-
+function LazyDrawerPanel({ drawer }: { drawer: AppDrawer }) {
+  const open = useCubitState(useProvided(drawerControllerToken));
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={() => controller.openDrawer()}
-      onClose={() => controller.closeDrawer()}
-      disableBackdropTransition
-      disableSwipeToOpen={!onTop}
-    >
-      <ThemeScope theme={themeOfDrawer}>
-        <AppDrawerView drawer={drawer} />
-      </ThemeScope>
-    </SwipeableDrawer>
+    <LazyViewSlot
+      view={drawerPanel}
+      props={{ drawer }}
+      fallback={null}
+      failed={() => null}
+      defer={!open}
+    />
   );
 }
 
@@ -51,7 +30,7 @@ export function DrawerScope(props: { drawer: AppDrawer | undefined; children: Re
   return (
     <CubitProvider token={drawerControllerToken} create={() => new DrawerController()}>
       {props.children}
-      <DrawerPanel drawer={props.drawer} />
+      <LazyDrawerPanel drawer={props.drawer} />
     </CubitProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { LazyView, LazyViewSlot } from '../../../../platform/lazy_view';
 import { useBuildContext } from '../../../../platform/state/providers';
 import { useCubitState } from '../../../../platform/state/use_cubit';
 import { toCssColor } from '../../../../platform/theme/color';
@@ -7,7 +8,11 @@ import { searchBarBlocToken } from './search_bar_bloc/search_bar_bloc';
 import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc/search_bar_state';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
-import { SearchTextField } from './search_text_field';
+
+// Hidden until the search opens: its input's code loads after the first frame.
+const searchTextField = new LazyView(
+  async () => (await import('./search_text_field')).SearchTextField,
+);
 
 /**
  * The search field that slides over the toolbar row. While it is open, a back press closes
@@ -38,7 +43,13 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
           padding: '0 8px',
         }}
       >
-        <SearchTextField bloc={bloc} onChanged={props.onChanged} />
+        <LazyViewSlot
+          view={searchTextField}
+          props={{ bloc, onChanged: props.onChanged }}
+          fallback={null}
+          failed={() => null}
+          defer={!isOpen}
+        />
       </div>
     </SearchBarSizeTransition>
   );

@@ -1,0 +1,50 @@
+import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { afterFirstFrame } from './first_frame';
+import { LazyModule } from './lazy_module';
+
+/** A component whose module is fetched on first use (or by `preload`). */
+export class LazyView<P extends object> extends LazyModule<ComponentType<P>> {}
+
+/**
+ * Shows `view` with `props` once its module is there: `fallback` while it loads, and
+ * `failed(retry)` when the load failed while shown. A load that failed before (in a prefetch)
+ * is tried again on mount. With `defer` (for parts that are hidden at first), the load waits
+ * until after the first frame, or until `defer` turns false.
+ */
+export function LazyViewSlot<P extends object>(props: {
+  view: LazyView<P>;
+  props: P;
+  fallback: ReactNode;
+  failed: (retry: () => void) => ReactNode;
+  defer?: boolean;
+}) {
+  const { view } = props;
+  const state = useSyncExternalStore(
+    (onChange) => view.subscribe(onChange),
+    () => view.loadState,
+    () => view.loadState,
+  );
+  // Set once this slot has asked for the module: older failures are retried, not shown.
+  const asked = useRef(false);
+  const defer = props.defer ?? false;
+  useEffect(() => {
+    if (view.loadState.kind === 'ready') return;
+    let cancelled = false;
+    const load = () => {
+      if (cancelled) return;
+      asked.current = true;
+      void view.preload();
+    };
+    if (defer) void afterFirstFrame().then(load);
+    else load();
+    return () => {
+      cancelled = true;
+    };
+  }, [view, defer]);
+  if (state.kind === 'ready') {
+    const Component = state.value;
+    return <Component {...props.props} />;
+  }
+  if (state.kind === 'failed' && asked.current) return props.failed(() => void view.preload());
+  return props.fallback;
+}
