@@ -9,6 +9,11 @@ const webViewScreen = new LazyView(
   async () => (await import('./internal_web_view')).InternalWebView,
 );
 
+/** Fetches the web view's code ahead, so that it opens even once the connection is gone. */
+export function preloadInternalWebView(): void {
+  void webViewScreen.preload();
+}
+
 /** A page route showing `url` in the in-app web view; its code loads with the first one. */
 export function internalWebViewRoute(url: string, aboutModel: AboutModel): AppRoute {
   return AppRoute.page(() => (

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { preloadInternalWebView } from '../../internal_web_view/internal_web_view_route';
 import { preloadOfflineErrorPage } from '../../internal_web_view/offline_page';
 import type { ScrollController } from '../../platform/ui/scroll_controller';
 import { ScrollbarView } from '../../platform/ui/scrollbar_view';
@@ -13,8 +14,12 @@ export function AboutActivityWidget(props: {
   scrollController: ScrollController;
 }) {
   const { model } = props;
-  // The terms page opens from here; its offline page must be at hand once the network is gone.
-  useEffect(() => preloadOfflineErrorPage(), []);
+  // The terms page opens from here; it and its offline page must be at hand once the network
+  // is gone.
+  useEffect(() => {
+    preloadOfflineErrorPage();
+    preloadInternalWebView();
+  }, []);
   return (
     <BaseActivityWidget
       model={model}

@@ -1,15 +1,39 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { LazyView, LazyViewSlot } from '../../../platform/lazy_view';
-import { CubitProvider, useProvided } from '../../../platform/state/providers';
+import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
+import { CubitProvider, useBuildContext, useProvided } from '../../../platform/state/providers';
 import { useCubitState } from '../../../platform/state/use_cubit';
+import { directionToken } from '../../../platform/theme/theme_scope';
+import { listenForEdgeSwipe } from '../../../platform/ui/edge_swipe';
 import type { AppDrawer } from './app_drawer';
 import { DrawerController, drawerControllerToken } from './drawer_controller';
 
 // Closed at first: the drawer's code loads after the first frame (at once when it opens).
 const drawerPanel = new LazyView(async () => (await import('./drawer_panel')).DrawerPanel);
 
+// As the drawer itself decides: past 52 % of its width (304 px at most, 85 % of the screen).
+const openingDistance = (viewportWidth: number) => 0.52 * Math.min(304, 0.85 * viewportWidth);
+
+/** Until the drawer's code is there, an edge swipe loads it and opens the drawer. */
+function useEdgeSwipeBeforeLoad(controller: DrawerController) {
+  const navigator = useProvided(navigatorToken);
+  const route = useBuildContext().maybeRead(routeToken);
+  const direction = useProvided(directionToken);
+  useEffect(
+    () =>
+      listenForEdgeSwipe(
+        { side: direction === 'rtl' ? 'right' : 'left', distance: openingDistance },
+        () => drawerPanel.value === undefined && (!route || navigator.topRoute === route),
+        { onStart: () => void drawerPanel.preload(), onSwipe: () => controller.openDrawer() },
+      ),
+    [controller, navigator, route, direction],
+  );
+}
+
 function LazyDrawerPanel({ drawer }: { drawer: AppDrawer }) {
-  const open = useCubitState(useProvided(drawerControllerToken));
+  const controller = useProvided(drawerControllerToken);
+  const open = useCubitState(controller);
+  useEdgeSwipeBeforeLoad(controller);
   return (
     <LazyViewSlot
       view={drawerPanel}
