@@ -61,7 +61,7 @@ export class PageViewerView implements PdfViewerHandle {
   private destroyed = false;
 
   constructor(
-    private readonly host: HTMLElement,
+    host: HTMLElement,
     private readonly document: ViewerDocument,
     private readonly controller: PdfViewerController,
     private readonly settings: PdfViewerSettings,
