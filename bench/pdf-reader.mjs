@@ -219,9 +219,12 @@ try {
       'Scrolling the whole document by touch swipes: peak memory of the renderer process, also above a blank page, and main-thread JS heap (MiB)',
       [
         'document',
+        'pages seen',
         'app MiB',
         'PDF.js MiB',
         'ratio',
+        'app above blank',
+        'PDF.js above blank',
         'app heap',
         'PDF.js heap',
         'app longest frame ms',

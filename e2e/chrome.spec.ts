@@ -225,9 +225,10 @@ test('sharing without a share sheet copies the store link and says so', async ({
 
 test('a PDF reader screen has a back button and no search action', async ({ page }) => {
   await page.goto(`./#${firstPdfRoute}`);
+  // The activity's one document replaces its list with the reader, which shares first.
   const reader = page.getByRole('main', { name: 'Pdf reader page' });
-  await expect(reader).toBeVisible();
-  expect(await toolbarButtonNames(reader)).toEqual(['Back', 'About']);
+  await expect(reader.getByRole('button', { name: 'page 1 of 6' })).toBeVisible();
+  expect(await toolbarButtonNames(reader)).toEqual(['Back', 'Share', 'About']);
   await reader.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
