@@ -1,6 +1,8 @@
 import './fonts';
 import '../platform/pwa/safe_area.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { nextTask } from '../platform/frame';
 import { registerServiceWorker } from '../platform/pwa/register_service_worker';
 import { appRootElement } from '../platform/root_element';
 import { MyApp } from './my_app';
@@ -10,13 +12,19 @@ import { createStartupServices } from './startup_services';
 
 const rootElement = appRootElement();
 
-void startApp(
-  createStartupServices({
-    attachRoot: (appModel) => {
-      createRoot(rootElement).render(<MyApp appModel={appModel} />);
-      void prepareActivities(appModel.activities);
-    },
-  }),
+// Evaluating the app's code is one long task already: start-up runs in the next one.
+void nextTask().then(() =>
+  startApp(
+    createStartupServices({
+      attachRoot: (appModel) => {
+        const root = createRoot(rootElement);
+        // As a transition, the first render yields to the browser between components instead
+        // of holding the main thread until the whole dashboard is built.
+        startTransition(() => root.render(<MyApp appModel={appModel} />));
+        void prepareActivities(appModel.activities);
+      },
+    }),
+  ),
 );
 
 registerServiceWorker();

@@ -13,3 +13,8 @@ export function whenIdle(callback: () => void, timeoutMs = 2000): void {
   if (withIdle.requestIdleCallback) withIdle.requestIdleCallback(callback, { timeout: timeoutMs });
   else setTimeout(callback, 200);
 }
+
+/** Resolves in a later task, so that the work after it does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { ActivityScreenFrame } from '../../builder_base/activities/activity_screen_frame';
 import { useAfterScreenBuild } from '../../builder_base/activities/use_after_screen_build';
 import { appModelToken } from '../../builder_base/models/app_model_token';
@@ -21,6 +21,12 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.drawer : undefined;
   const cards = model.cards(context);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Set during the first commit: as a transition, the re-render it asks for runs after the
+  // first frame's task instead of inside it.
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => startTransition(() => setScroller(element)),
+    [],
+  );
   return (
     <ActivityScreenFrame model={model} theme={theme}>
       <DrawerScope drawer={drawer}>
@@ -28,7 +34,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
           <NestedScrollViewContainer
             model={model}
             theme={theme}
-            scrollRef={setScroller}
+            scrollRef={scrollRef}
             grid={
               <FirstChildWidget cards={cards} columnCount={model.columnCount} scroller={scroller} />
             }

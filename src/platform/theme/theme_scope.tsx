@@ -1,5 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { ProviderToken } from '../state/build_context';
 import { Provider, useProvided } from '../state/providers';
 import { toMuiTheme } from './mui_theme';
@@ -8,10 +8,24 @@ import type { ThemeData } from './theme_data';
 export const themeToken = new ProviderToken<ThemeData>('ThemeData');
 export const directionToken = new ProviderToken<'ltr' | 'rtl'>('TextDirection');
 
+// One toolkit theme per theme and direction: building one is costly, and the toolkit keeps
+// its computed styles per theme object, so scopes with the same theme share them.
+const muiThemes = new WeakMap<ThemeData, Partial<Record<'ltr' | 'rtl', Theme>>>();
+
+function muiThemeOf(theme: ThemeData, direction: 'ltr' | 'rtl'): Theme {
+  let byDirection = muiThemes.get(theme);
+  if (!byDirection) {
+    byDirection = {};
+    muiThemes.set(theme, byDirection);
+  }
+  byDirection[direction] ??= toMuiTheme(theme, direction);
+  return byDirection[direction];
+}
+
 /** Applies a theme to everything below: our record for look-ups, the toolkit theme for drawing. */
 export function ThemeScope(props: { theme: ThemeData; children: ReactNode }) {
   const direction = useProvided(directionToken);
-  const muiTheme = useMemo(() => toMuiTheme(props.theme, direction), [props.theme, direction]);
+  const muiTheme = muiThemeOf(props.theme, direction);
   return (
     <Provider token={themeToken} value={props.theme}>
       <ThemeProvider theme={muiTheme}>{props.children}</ThemeProvider>
