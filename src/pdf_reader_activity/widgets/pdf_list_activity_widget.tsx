@@ -37,7 +37,9 @@ function useStateReactions(cubit: PdfCubit, model: PdfReaderModel, list: HTMLEle
         if (state instanceof PdfRefreshLoading) {
           if (list) list.scrollTop = 0;
         } else if (state instanceof PdfSingleDocumentLoaded) {
-          void navigator.pushReplacement(pdfReaderRoute(model, state.document));
+          void navigator.pushReplacement(
+            pdfReaderRoute(model, state.document, { name: model.routeName }),
+          );
         } else if (state instanceof PdfNextPageError) {
           showSnackBar(context, {
             message: state.message,
