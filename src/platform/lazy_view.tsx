@@ -48,3 +48,10 @@ export function LazyViewSlot<P extends object>(props: {
   if (state.kind === 'failed' && asked.current) return props.failed(() => void view.preload());
   return props.fallback;
 }
+
+/** Fetches `module` once the first frame is drawn, so that its first use need not wait. */
+export function usePreloadAfterFirstFrame(module: LazyModule<unknown>): void {
+  useEffect(() => {
+    void afterFirstFrame().then(() => module.preload());
+  }, [module]);
+}

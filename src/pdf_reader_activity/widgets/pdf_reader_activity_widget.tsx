@@ -4,7 +4,7 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { PdfPageViewer } from '../../platform/pdf/viewer/pdf_page_viewer';
 import { CubitProvider, useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
-import { copyTheme } from '../../platform/theme/theme_data';
+import { copyTheme, type ThemeData } from '../../platform/theme/theme_data';
 import { ThemeScope, useAppTheme } from '../../platform/theme/theme_scope';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
@@ -15,14 +15,19 @@ import { pdfReaderCubitToken } from './pdf_reader_cubit_token';
 import { pdfViewerParams } from './pdf_viewer_params';
 import { SharePdfButton } from './share_pdf_button';
 
+// One reader theme per theme, so that every reader reuses its toolkit theme.
+const readerThemes = new WeakMap<ThemeData, ThemeData>();
+
 /** Icons inside the reader take the on-primary colour. */
 function ReaderTheme({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  const readerTheme = useMemo(
-    () =>
-      copyTheme(theme, { iconTheme: { ...theme.iconTheme, color: theme.colorScheme.onPrimary } }),
-    [theme],
-  );
+  let readerTheme = readerThemes.get(theme);
+  if (!readerTheme) {
+    readerTheme = copyTheme(theme, {
+      iconTheme: { ...theme.iconTheme, color: theme.colorScheme.onPrimary },
+    });
+    readerThemes.set(theme, readerTheme);
+  }
   return <ThemeScope theme={readerTheme}>{children}</ThemeScope>;
 }
 

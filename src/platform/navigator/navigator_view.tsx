@@ -1,13 +1,15 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useSyncExternalStore } from 'react';
 import { Provider, useBuildContext } from '../state/providers';
 import type { NavigatorState } from './navigator_state';
 import { navigatorToken, routeToken } from './navigator_tokens';
 import type { AppRoute } from './route';
 import './navigator.css';
 
-function RouteContent({ route }: { route: AppRoute }): ReactNode {
+// A change of the stack (a push over this route, a pop back to it) leaves the route's own
+// screen as it is: only what it watches re-renders it.
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }): ReactNode {
   return route.builder(useBuildContext());
-}
+});
 
 function RouteLayer(props: {
   navigator: NavigatorState;

@@ -1,6 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { afterFirstFrame } from '../first_frame';
-import { LazyView, LazyViewSlot } from '../lazy_view';
+import { useSyncExternalStore } from 'react';
+import { LazyView, LazyViewSlot, usePreloadAfterFirstFrame } from '../lazy_view';
 import type { BuildContext } from '../state/build_context';
 import {
   type ScaffoldMessenger,
@@ -19,9 +18,7 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessenger }) {
     () => messenger.current,
     () => messenger.current,
   );
-  useEffect(() => {
-    void afterFirstFrame().then(() => snackBarView.preload());
-  }, []);
+  usePreloadAfterFirstFrame(snackBarView);
   if (!current) return null;
   return (
     <LazyViewSlot view={snackBarView} props={{ current }} fallback={null} failed={() => null} />

@@ -1,4 +1,5 @@
-import { LazyView, LazyViewSlot } from '../../../../platform/lazy_view';
+import { LazyView, LazyViewSlot, usePreloadAfterFirstFrame } from '../../../../platform/lazy_view';
+import { useLatch } from '../../../../platform/ui/use_latch';
 
 const dashboardResults = new LazyView(
   async () => (await import('./dashboard_search_results')).DashboardSearchResults,
@@ -8,17 +9,13 @@ const scaffoldResults = new LazyView(
 );
 
 /**
- * The search results area, whose code loads after the first frame (at once when a search
- * shows before that). `shown` says whether the results are on screen.
+ * The search results area, drawn from the first search on; its code is fetched after the
+ * first frame. `shown` says whether the results are on screen.
  */
 export function LazySearchResults(props: { kind: 'dashboard' | 'scaffold'; shown: boolean }) {
-  return (
-    <LazyViewSlot
-      view={props.kind === 'dashboard' ? dashboardResults : scaffoldResults}
-      props={{}}
-      fallback={null}
-      failed={() => null}
-      defer={!props.shown}
-    />
-  );
+  const view = props.kind === 'dashboard' ? dashboardResults : scaffoldResults;
+  const searched = useLatch(props.shown);
+  usePreloadAfterFirstFrame(view);
+  if (!searched) return null;
+  return <LazyViewSlot view={view} props={{}} fallback={null} failed={() => null} />;
 }

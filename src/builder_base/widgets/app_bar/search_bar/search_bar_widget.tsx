@@ -1,15 +1,15 @@
-import { LazyView, LazyViewSlot } from '../../../../platform/lazy_view';
+import { LazyView, LazyViewSlot, usePreloadAfterFirstFrame } from '../../../../platform/lazy_view';
 import { useBuildContext } from '../../../../platform/state/providers';
 import { useCubitState } from '../../../../platform/state/use_cubit';
 import { toCssColor } from '../../../../platform/theme/color';
 import { useAppTheme } from '../../../../platform/theme/theme_scope';
+import { useLatch } from '../../../../platform/ui/use_latch';
 import { useBackPress } from '../../use_back_press';
 import { searchBarBlocToken } from './search_bar_bloc/search_bar_bloc';
 import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc/search_bar_state';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 
-// Hidden until the search opens: its input's code loads after the first frame.
 const searchTextField = new LazyView(
   async () => (await import('./search_text_field')).SearchTextField,
 );
@@ -24,6 +24,10 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
   const state = useCubitState(bloc);
   const scheme = useAppTheme().colorScheme;
   const isOpen = state instanceof SearchBarOpenState;
+  // The field is drawn from its first opening on (focus asked for before then waits for it);
+  // its code is fetched after the first frame so that opening stays quick.
+  const opened = useLatch(isOpen);
+  usePreloadAfterFirstFrame(searchTextField);
 
   useBackPress(isOpen, () => {
     void bloc.add(new CloseSearchBarEvent());
@@ -43,13 +47,14 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
           padding: '0 8px',
         }}
       >
-        <LazyViewSlot
-          view={searchTextField}
-          props={{ bloc, onChanged: props.onChanged }}
-          fallback={null}
-          failed={() => null}
-          defer={!isOpen}
-        />
+        {opened && (
+          <LazyViewSlot
+            view={searchTextField}
+            props={{ bloc, onChanged: props.onChanged }}
+            fallback={null}
+            failed={() => null}
+          />
+        )}
       </div>
     </SearchBarSizeTransition>
   );
