@@ -156,7 +156,8 @@ describe('PdfListActivityWidget', () => {
     );
     await settle();
     expect(navigator.routeStack).toHaveLength(2);
-    expect(navigator.topRoute?.settings.name).toBeUndefined();
+    // The reader takes the list's place under the activity's name: back leaves the activity.
+    expect(navigator.topRoute?.settings.name).toBe(gettingStarted);
     expect(screen.queryByRole('list', { name: 'Documents' })).toBeNull();
     expect(screen.getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
   });
