@@ -24,12 +24,9 @@ class RecordingActivity extends BaseActivity {
 }
 
 describe('prepareActivities', () => {
-  it('waits for the first screen, then prepares each activity in its own idle period', async () => {
+  it('hands each activity to the scheduler in order; a failing one is logged, the rest go on', async () => {
     const timeline: string[] = [];
-    let drawFirstScreen!: () => void;
-    const firstScreen = new Promise<void>((resolve) => {
-      drawFirstScreen = resolve;
-    });
+    const queued: Array<() => Promise<void>> = [];
     const log: string[] = [];
     const stopLog = addDeveloperLogSink((entry) => log.push(entry.message));
     const done = prepareActivities(
@@ -38,16 +35,21 @@ describe('prepareActivities', () => {
         new RecordingActivity('broken', timeline, true),
         new RecordingActivity('about', timeline),
       ],
-      () => firstScreen.then(() => void timeline.push('first screen')),
-      async () => void timeline.push('idle'),
+      (work) =>
+        new Promise<void>((resolve) => {
+          queued.push(() => work().then(resolve));
+        }),
     );
-    await Promise.resolve();
+    // Nothing runs before the scheduler says so.
+    expect(queued).toHaveLength(3);
     expect(timeline).toEqual([]);
-    drawFirstScreen();
+    for (const work of queued) {
+      await work();
+      timeline.push('idle');
+    }
     await done;
     stopLog();
     expect(timeline).toEqual([
-      'first screen',
       'prepare list',
       'idle',
       'prepare broken',

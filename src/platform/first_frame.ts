@@ -13,12 +13,15 @@ export function markFirstFrameDrawn(): void {
   for (const resolve of waiting.splice(0)) resolve();
 }
 
-/** Resolves once the root's first frame is on screen, or `fallbackMs` after the ask. */
-export function whenFirstFrameDrawn(): Promise<void> {
-  if (drawn) return Promise.resolve();
+/**
+ * Resolves once the root's first frame is on screen (with true), or `fallbackMs` after the ask
+ * when none came (with false).
+ */
+export function whenFirstFrameDrawn(): Promise<boolean> {
+  if (drawn) return Promise.resolve(true);
   return new Promise((resolve) => {
-    waiting.push(resolve);
-    setTimeout(resolve, fallbackMs);
+    waiting.push(() => resolve(true));
+    setTimeout(() => resolve(false), fallbackMs);
   });
 }
 
@@ -30,15 +33,57 @@ function whenPageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-/**
- * For work that must not compete with the first screen (telemetry SDKs, prefetching other
- * screens, warming the PDF engine): resolves after the first frame, once the page has
- * loaded, in idle time.
- */
-export async function afterFirstFrame(): Promise<void> {
-  await whenFirstFrameDrawn();
+/** How long after the first screen its first tap is likely: work that does not serve it waits. */
+export const firstTapWindowMs = 2000;
+
+interface QueuedWork {
+  readonly run: () => Promise<unknown>;
+}
+
+const soon: QueuedWork[] = [];
+const later: QueuedWork[] = [];
+let pumping = false;
+
+const idlePeriod = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+async function pump(): Promise<void> {
+  pumping = true;
+  const screenDrawn = await whenFirstFrameDrawn();
   await whenPageLoaded();
-  await new Promise<void>((resolve) => whenIdle(resolve));
+  // Without a screen there is no first tap to let go first.
+  const laterFrom = Date.now() + (screenDrawn ? firstTapWindowMs : 0);
+  for (;;) {
+    let next = soon.shift();
+    if (!next && later.length > 0) {
+      const wait = laterFrom - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      next = soon.shift() ?? later.shift();
+    }
+    if (!next) break;
+    await idlePeriod();
+    await next.run();
+  }
+  pumping = false;
+}
+
+/**
+ * Runs `work` after the first screen is drawn and the page has loaded, one piece of work at a
+ * time, each in an idle period, so that a tap meanwhile competes with one piece at most.
+ * `soon` is for what the first tap needs (the screens it opens, the PDF engine); `later` work
+ * (telemetry SDKs, hidden parts) also waits out the first tap's window.
+ */
+export function afterFirstScreen<T>(work: () => Promise<T>, when: 'soon' | 'later' = 'later') {
+  return new Promise<T>((resolve, reject) => {
+    const run = async () => {
+      try {
+        resolve(await work());
+      } catch (error) {
+        reject(error);
+      }
+    };
+    (when === 'soon' ? soon : later).push({ run });
+    if (!pumping) void pump();
+  });
 }
 
 /** Marks the first frame from the root's first commit: after the next frame has been drawn. */
@@ -49,4 +94,7 @@ export function markFirstFrameAfterPaint(): void {
 export function resetFirstFrameForTesting(): void {
   drawn = false;
   waiting.length = 0;
+  soon.length = 0;
+  later.length = 0;
+  pumping = false;
 }

@@ -76,14 +76,14 @@ describe('LazyViewSlot', () => {
     expect(fetches).toHaveLength(2);
   });
 
-  it('when deferred, loads only after the first frame, or at once when no longer deferred', async () => {
+  it('when deferred, loads only after the first frame and its first tap, or at once when no longer deferred', async () => {
     vi.useFakeTimers();
     const first = controlledView();
     render(<Slot view={first.view} defer />);
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(first.fetches).toHaveLength(0);
     markFirstFrameDrawn();
-    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
     expect(first.fetches).toHaveLength(1);
 
     resetFirstFrameForTesting();

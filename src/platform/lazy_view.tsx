@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { afterFirstFrame } from './first_frame';
+import { afterFirstScreen } from './first_frame';
 import { LazyModule } from './lazy_module';
 
 /** A component whose module is fetched on first use (or by `preload`). */
@@ -35,7 +35,7 @@ export function LazyViewSlot<P extends object>(props: {
       asked.current = true;
       void view.preload();
     };
-    if (defer) void afterFirstFrame().then(load);
+    if (defer) void afterFirstScreen(async () => load());
     else load();
     return () => {
       cancelled = true;
@@ -49,9 +49,9 @@ export function LazyViewSlot<P extends object>(props: {
   return props.fallback;
 }
 
-/** Fetches `module` once the first frame is drawn, so that its first use need not wait. */
+/** Fetches `module` after the first screen (and its first tap), so that its first use need not wait. */
 export function usePreloadAfterFirstFrame(module: LazyModule<unknown>): void {
   useEffect(() => {
-    void afterFirstFrame().then(() => module.preload());
+    void afterFirstScreen(() => module.preload());
   }, [module]);
 }

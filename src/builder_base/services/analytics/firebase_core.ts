@@ -1,6 +1,6 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { afterFirstFrame } from '../../../platform/first_frame';
+import { afterFirstScreen } from '../../../platform/first_frame';
 import { filterUnhandledRejections } from '../../../platform/global_errors';
 import { developerLog } from '../../../platform/log';
 import { firebaseOptionsFromSettings } from './firebase_options';
@@ -13,8 +13,7 @@ export interface FirebaseModules {
 
 /** Loaded apart from the first bundle, after the first frame in idle time. */
 export async function loadFirebaseModules(): Promise<FirebaseModules> {
-  await afterFirstFrame();
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp } = await afterFirstScreen(() => import('firebase/app'));
   return {
     initializeApp: (options) => (options ? initializeApp(options) : initializeApp()),
     loadAnalytics: async () => (await import('firebase/analytics')).getAnalytics,

@@ -1,5 +1,5 @@
 import type * as SentryBrowser from '@sentry/browser';
-import { afterFirstFrame } from '../../../platform/first_frame';
+import { afterFirstScreen } from '../../../platform/first_frame';
 
 /** The part of the Sentry browser SDK the app uses. */
 export type SentrySdk = Pick<
@@ -13,7 +13,5 @@ export type SentrySdkLoader = () => Promise<SentrySdk>;
  * Loaded apart from the app's first bundle, after the first frame in idle time, so that it
  * does not hold up the first screen; reports made until then wait in the reporter.
  */
-export const loadSentryBrowser: SentrySdkLoader = async () => {
-  await afterFirstFrame();
-  return import('./sentry_sdk_exports');
-};
+export const loadSentryBrowser: SentrySdkLoader = () =>
+  afterFirstScreen(() => import('./sentry_sdk_exports'));
