@@ -10,6 +10,9 @@ async function openAbout(page: Page): Promise<Locator> {
   await page.goto('./#/about');
   const about = page.getByRole('main', { name: 'About page' });
   await expect(about).toBeVisible();
+  // The screen's code and the web view's code it fetches ahead arrive before a test goes offline.
+  await expect(about.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
   return about;
 }
 
