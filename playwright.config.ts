@@ -14,6 +14,7 @@ const secondPort = Number(process.env.E2E_SECOND_PORT ?? 4175);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -33,16 +34,16 @@ export default defineConfig({
     },
   },
   projects: [
-    { testIgnore: 'telemetry.spec.ts' },
+    { testIgnore: 'telemetry.e2e.ts' },
     {
       name: 'second-app',
       testDir: 'scripts/generate/e2e',
       use: { baseURL: `http://127.0.0.1:${secondPort}/` },
     },
     {
-      // A build made to talk to the local crash-report and ad servers of its spec.
+      // A build made to talk to the local crash-report and ad servers of its test file.
       name: 'telemetry',
-      testMatch: 'telemetry.spec.ts',
+      testMatch: 'telemetry.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${telemetryPorts.app}/`, ignoreHTTPSErrors: true },
     },
     {
