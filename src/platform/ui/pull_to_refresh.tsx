@@ -1,6 +1,6 @@
-import { CircularProgress, Paper } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { PullGesture, pullToRefreshDistance } from '../web_frame/pull_gesture';
+import { PullGesture } from '../web_frame/pull_gesture';
+import { RefreshIndicator } from '../web_frame/refresh_indicator';
 
 const spinnerSize = 24;
 
@@ -65,44 +65,10 @@ export function PullToRefresh(props: {
     };
   }, [scroller]);
 
-  const shown = pull > 0 || refreshing;
-  const offset = refreshing ? 16 : Math.min(pull / 2, 64) - spinnerSize;
   return (
     <div ref={wrapper} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       {props.children}
-      {shown && (
-        <Paper
-          elevation={4}
-          data-testid="pull-to-refresh-indicator"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            width: 40,
-            height: 40,
-            marginLeft: '-20px',
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translateY(${offset}px)`,
-            pointerEvents: 'none',
-            zIndex: 1,
-          }}
-        >
-          <CircularProgress
-            size={spinnerSize}
-            thickness={thicknessFor(strokeWidth)}
-            aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
-            {...(refreshing
-              ? {}
-              : {
-                  variant: 'determinate' as const,
-                  value: Math.min(100, (pull / pullToRefreshDistance) * 100),
-                })}
-          />
-        </Paper>
-      )}
+      <RefreshIndicator pull={pull} refreshing={refreshing} thickness={thicknessFor(strokeWidth)} />
     </div>
   );
 }

@@ -2,7 +2,16 @@ import { CircularProgress, Paper } from '@mui/material';
 import { pullToRefreshDistance } from './pull_gesture';
 
 /** The pull-to-refresh spinner: follows the pull, then spins while the page reloads. */
-export function RefreshIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
+export function RefreshIndicator({
+  pull,
+  refreshing,
+  thickness = 4,
+}: {
+  pull: number;
+  refreshing: boolean;
+  /** Stroke in the spinner's own 44-unit box. */
+  thickness?: number;
+}) {
   if (pull <= 0 && !refreshing) return null;
   const offset = refreshing ? 16 : Math.min(pull / 2, 64) - 24;
   return (
@@ -26,11 +35,11 @@ export function RefreshIndicator({ pull, refreshing }: { pull: number; refreshin
       }}
     >
       {refreshing ? (
-        <CircularProgress size={24} thickness={4} aria-label="Refreshing" />
+        <CircularProgress size={24} thickness={thickness} aria-label="Refreshing" />
       ) : (
         <CircularProgress
           size={24}
-          thickness={4}
+          thickness={thickness}
           variant="determinate"
           aria-label="Pull to refresh"
           value={Math.min(100, (pull / pullToRefreshDistance) * 100)}
