@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelToken } from '../builder_base/models/app_model_token';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
@@ -70,7 +70,8 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
 
   // Telemetry and other screens' code wait for this, so that the first screen comes first.
   useEffect(() => markFirstFrameAfterPaint(), []);
-  useEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
+  // Before paint: a back press on the first screen shown must already meet the guard entry.
+  useLayoutEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
   useEffect(() => bindEscapeKey(state.navigator), [state.navigator]);
   useEffect(() => {
     setDocumentTitle(appModel.appTitle);
