@@ -35,11 +35,12 @@ const figures = [
   ['scroll', 'Scroll: page blank after entering view, median', 'ms', (s) => s.pageDrawMedianMs],
   [
     'scroll',
-    'Scroll: peak renderer memory above a blank page',
+    'Scroll: peak renderer process RSS above a blank page',
     'MiB',
     (s) => mib(s.peakRendererAboveBlankBytes),
     { max: memoryBudgetMiB, of: 'app' },
   ],
+  ['scroll', 'Scroll: peak JS heaps + ArrayBuffers (no wasm)', 'MiB', (s) => mib(s.peakHeapsBytes)],
   ['scroll', 'Scroll: peak main-thread JS heap', 'MiB', (s) => mib(s.peakJsHeapBytes)],
   ['scroll', 'Scroll: peak worker JS heap (no wasm)', 'MiB', (s) => mib(s.peakWorkerJsHeapBytes)],
 ];

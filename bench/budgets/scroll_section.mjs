@@ -11,10 +11,14 @@ const maxSwipes = 400;
 
 const toMiB = (bytes) => Math.round(bytes / 1048576);
 
-async function jsHeapBytes(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+/** The page's own JS heap and ArrayBuffer bytes (cached page images live in ArrayBuffers). */
+async function mainMemory(cdp) {
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return { jsHeapBytes: usage.usedSize, arrayBufferBytes: usage.backingStorageSize ?? 0 };
 }
+
+const heapsOf = (main, workers) =>
+  main.jsHeapBytes + main.arrayBufferBytes + workers.jsHeapBytes + workers.arrayBufferBytes;
 
 /** Numbers of the page boxes now on screen, e.g. "7,8". */
 function visiblePages(page) {
@@ -29,7 +33,8 @@ function visiblePages(page) {
   );
 }
 
-async function swipeUp(cdp) {
+/** One touch swipe up the screen, through the page's CDP session. */
+export async function swipeUp(cdp) {
   const x = Math.round(phone.viewport.width / 2);
   const startY = Math.round(phone.viewport.height * 0.85);
   await cdp.send('Input.dispatchTouchEvent', {
@@ -50,8 +55,7 @@ async function swipeUp(cdp) {
 export async function scrollThrough(browser, url, cpuSlowdown) {
   const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown });
   try {
-    await cdp.send('Performance.enable');
-    const workerHeapBytes = await watchWorkerHeaps(cdp);
+    const workerMemory = await watchWorkerHeaps(cdp);
     const blankPageBytes = await rendererResidentBytes(browser);
     await page.goto(url);
     const reader = page.getByRole('main', { name: 'Pdf reader page' });
@@ -64,12 +68,12 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
       undefined,
       { timeout: 30_000, polling: 100 },
     );
-    const heap = [];
-    const workerHeap = [];
+    const mains = [];
+    const workers = [];
     const resident = [];
     const sample = async () => {
-      heap.push(await jsHeapBytes(cdp));
-      workerHeap.push(await workerHeapBytes());
+      mains.push(await mainMemory(cdp));
+      workers.push(await workerMemory());
       resident.push(await rendererResidentBytes(browser));
     };
     await sample();
@@ -117,15 +121,19 @@ export async function scrollThrough(browser, url, cpuSlowdown) {
       pageDrawMaxMs: Math.max(...latencies),
       pagesOver300: latencies.filter((ms) => ms > 300).length,
       neverDrawn,
-      peakJsHeapBytes: Math.max(...heap),
-      peakWorkerJsHeapBytes: Math.max(...workerHeap),
+      peakJsHeapBytes: Math.max(...mains.map((m) => m.jsHeapBytes)),
+      peakWorkerJsHeapBytes: Math.max(...workers.map((w) => w.jsHeapBytes)),
+      // Cached page images are ArrayBuffers on the app's side, canvases on PDF.js's.
+      peakHeapsBytes: Math.max(...mains.map((m, i) => heapsOf(m, workers[i]))),
       blankPageRendererBytes: blankPageBytes,
       peakRendererBytes: Math.max(...resident),
       peakRendererAboveBlankBytes: Math.max(...resident) - blankPageBytes,
       // Every fourth swipe, in MiB: shows a plateau (a cache) or a climb (a leak).
       samplesMiB: {
-        mainJsHeap: heap.map(toMiB),
-        workerJsHeap: workerHeap.map(toMiB),
+        mainJsHeap: mains.map((m) => toMiB(m.jsHeapBytes)),
+        mainArrayBuffers: mains.map((m) => toMiB(m.arrayBufferBytes)),
+        workerJsHeap: workers.map((w) => toMiB(w.jsHeapBytes)),
+        workerArrayBuffers: workers.map((w) => toMiB(w.arrayBufferBytes)),
         rendererAboveBlank: resident.map((bytes) => toMiB(bytes - blankPageBytes)),
       },
     };

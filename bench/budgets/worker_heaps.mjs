@@ -1,5 +1,14 @@
-// JS heap of a page's workers, through the page's CDP session: Playwright gives no session for
+// Memory of a page's workers, through the page's CDP session: Playwright gives no session for
 // workers, so the old nested-target messages carry the requests.
+
+/**
+ * JS heap and ArrayBuffer bytes of one realm, from its CDP session's `send`. Wasm memory is in
+ * neither, and finding it (Runtime.queryObjects) crashes the renderer under the PDF worker.
+ */
+export async function realmMemory(send) {
+  const usage = await send('Runtime.getHeapUsage', {});
+  return { jsHeapBytes: usage?.usedSize ?? 0, arrayBufferBytes: usage?.backingStorageSize ?? 0 };
+}
 
 export async function watchWorkerHeaps(cdp) {
   const workers = new Set();
@@ -20,23 +29,27 @@ export async function watchWorkerHeaps(cdp) {
     flatten: false,
   });
 
-  function heapOf(sessionId) {
+  const sender = (sessionId) => (method, params) => {
     const id = nextId++;
     return new Promise((resolve) => {
       pending.set(id, resolve);
       cdp
         .send('Target.sendMessageToTarget', {
           sessionId,
-          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+          message: JSON.stringify({ id, method, params }),
         })
         .catch(() => resolve(undefined));
-      setTimeout(() => resolve(undefined), 2000);
+      setTimeout(() => resolve(undefined), 5000);
     });
-  }
+  };
 
-  /** Used JS heap of all the page's workers now, in bytes (their wasm memory not included). */
+  /** Memory of all the page's workers now, summed: { jsHeapBytes, arrayBufferBytes }. */
   return async () => {
-    const usages = await Promise.all([...workers].map(heapOf));
-    return usages.reduce((sum, usage) => sum + (usage?.usedSize ?? 0), 0);
+    const realms = await Promise.all([...workers].map((id) => realmMemory(sender(id))));
+    const sum = { jsHeapBytes: 0, arrayBufferBytes: 0 };
+    for (const realm of realms) {
+      for (const key of Object.keys(sum)) sum[key] += realm[key];
+    }
+    return sum;
   };
 }
