@@ -46,19 +46,33 @@ test('a first start shows the licence, then the notice, and nothing after a relo
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
-test('declining shows the closed page, and the next start asks again', async ({ page }) => {
+test('declining shows the closed page, stops the app, and the next start asks again', async ({
+  page,
+}) => {
   // A tab that the user opened cannot be closed by the page; keep the test's tab like that.
   await page.addInitScript(() => {
     window.close = () => undefined;
   });
+  await page.clock.install();
+  let pings = 0;
+  await page.route('**/v3/ping/**', (route) => {
+    pings++;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
   await page.goto('./');
+  // The ad reporter is running: its start ping went out.
+  await expect.poll(() => pings).toBeGreaterThan(0);
   await licence(page).getByRole('button', { name: 'DECLINE' }).click();
   await expect(page.getByRole('heading', { name: 'The app was closed' })).toBeVisible();
   await expect(page.getByText('You declined the licence agreement')).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
   expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
+  // Nothing of the declined app runs on: no ad ping when the next one would be due.
+  const pingsWhenClosed = pings;
+  await page.clock.runFor('31:00');
+  expect(pings).toBe(pingsWhenClosed);
 
-  await page.getByRole('button', { name: 'Start again' }).click();
+  await page.getByRole('link', { name: 'Start again' }).click();
   await expect(licence(page)).toBeVisible();
 });
 

@@ -1,13 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  browserAppCloser,
-  type ClosableWindow,
-  closedPageMessage,
-  closedPageTitle,
-  nativeAppCloser,
-  startAgainLabel,
-} from './close_app';
+import { browserAppCloser, type ClosableWindow, nativeAppCloser } from './close_app';
 
 function fakeWindow(closesOnRequest: boolean) {
   let closed = false;
@@ -18,29 +10,26 @@ function fakeWindow(closesOnRequest: boolean) {
     get closed() {
       return closed;
     },
-    document,
-    location: { reload: vi.fn() },
+    document: { baseURI: 'https://apps.example/guide/index.html' },
+    location: { replace: vi.fn() },
   } satisfies ClosableWindow;
   return win;
 }
 
 describe('browserAppCloser', () => {
-  it('replaces the app with the closed page when the tab refuses to close, and starts again on request', async () => {
-    document.body.innerHTML = '<div id="root"><button>Inside the app</button></div>';
+  it('leaves for the closed page beside the app when the tab refuses to close', async () => {
     const win = fakeWindow(false);
     await browserAppCloser(win, 0).close();
     expect(win.close).toHaveBeenCalledOnce();
-    expect(screen.queryByText('Inside the app')).toBeNull();
-    expect(screen.getByRole('heading', { name: closedPageTitle })).toBeTruthy();
-    expect(screen.getByText(closedPageMessage)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: startAgainLabel }));
-    expect(win.location.reload).toHaveBeenCalledOnce();
+    expect(win.location.replace).toHaveBeenCalledExactlyOnceWith(
+      'https://apps.example/guide/app_closed.html',
+    );
   });
 
-  it('leaves the page alone when the window did close', async () => {
-    document.body.innerHTML = '<div id="root">app</div>';
-    await browserAppCloser(fakeWindow(true), 0).close();
-    expect(document.getElementById('root')).not.toBeNull();
+  it('goes nowhere when the window did close', async () => {
+    const win = fakeWindow(true);
+    await browserAppCloser(win, 0).close();
+    expect(win.location.replace).not.toHaveBeenCalled();
   });
 });
 

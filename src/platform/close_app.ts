@@ -10,43 +10,20 @@ export interface AppCloser {
 export interface ClosableWindow {
   close(): void;
   readonly closed: boolean;
-  readonly document: Document;
-  readonly location: { reload(): void };
+  readonly document: { readonly baseURI: string };
+  readonly location: { replace(url: string): void };
 }
 
-export const closedPageTitle = 'The app was closed';
-export const closedPageMessage =
-  'You declined the licence agreement, so the app was closed. Nothing was stored: the licence agreement will be shown again when you start the app.';
-export const startAgainLabel = 'Start again';
+/** A static page shipped with the app (and kept by the service worker for offline use). */
+export const closedPagePath = 'app_closed.html';
 
 /**
- * Puts a plain page in place of the app. A browser tab opened by the user cannot close
- * itself, and leaving the app running behind a declined licence is not an option.
+ * In a browser: close the window where the browser allows it, otherwise leave for the closed
+ * page. A tab the user opened cannot close itself, and a page put over the app would leave its
+ * timers and requests (ad pings, telemetry) running behind a declined licence: navigating away
+ * stops them all. The closed page replaces the app in the history, and its "Start again" opens
+ * the app afresh.
  */
-export function showClosedPage(win: ClosableWindow): void {
-  const doc = win.document;
-  const page = doc.createElement('main');
-  page.setAttribute('aria-label', 'App closed');
-  page.style.cssText =
-    'max-width:32rem;margin:15vh auto;padding:0 24px;font:16px/1.5 system-ui,sans-serif;color:#222';
-  const heading = doc.createElement('h1');
-  heading.textContent = closedPageTitle;
-  heading.style.cssText = 'font-size:1.5rem;font-weight:500';
-  const message = doc.createElement('p');
-  message.textContent = closedPageMessage;
-  const restart = doc.createElement('button');
-  restart.type = 'button';
-  restart.textContent = startAgainLabel;
-  restart.style.cssText = 'font:inherit;padding:8px 20px;margin-top:8px;cursor:pointer';
-  restart.addEventListener('click', () => win.location.reload());
-  page.append(heading, message, restart);
-  doc.title = closedPageTitle;
-  doc.body.style.cssText = 'margin:0;background:#fff';
-  doc.body.replaceChildren(page);
-  restart.focus();
-}
-
-/** In a browser: close the window where the browser allows it, otherwise show the closed page. */
 export function browserAppCloser(win: ClosableWindow, graceMs = 250): AppCloser {
   return {
     async close() {
@@ -57,7 +34,7 @@ export function browserAppCloser(win: ClosableWindow, graceMs = 250): AppCloser 
       }
       // Where closing is allowed it happens after this task; give it a moment.
       await new Promise((resolve) => setTimeout(resolve, graceMs));
-      if (!win.closed) showClosedPage(win);
+      if (!win.closed) win.location.replace(new URL(closedPagePath, win.document.baseURI).href);
     },
   };
 }
