@@ -3,6 +3,11 @@
 // privacy page, Firebase when set up). Injected into index.html as a <meta> at build time.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import {
+  decodeStringLiteral,
+  exportedString,
+  stringLiteral,
+} from '../config_source/string_literal.mjs';
 import { configPath } from '../pwa/app_identity.mjs';
 
 const hostLookupPath = fileURLToPath(
@@ -24,9 +29,11 @@ const firebaseImages = ['https://*.google-analytics.com', 'https://www.googletag
 function setting(env, source, name, where) {
   const given = env[`VITE_${name}`];
   if (given !== undefined && given !== '') return given;
-  const found = source.match(new RegExp(`buildSetting\\(\\s*'${name}',\\s*'([^']+)'`));
+  const found = source.match(
+    new RegExp(String.raw`buildSetting\(\s*['"]${name}['"],\s*(${stringLiteral})`),
+  );
   if (!found) throw new Error(`Could not find the ${name} setting in ${where}.`);
-  return found[1];
+  return decodeStringLiteral(found[1]);
 }
 
 function address(text, what) {
@@ -42,8 +49,10 @@ function address(text, what) {
  * connectivity probe and the build's VITE_ settings.
  */
 export function appEndpoints({ configSource, hostLookupSource, env }) {
-  const privacy = configSource.match(/export const privacyPolicyUrl = '([^']+)';/);
-  if (!privacy) throw new Error('Could not find privacyPolicyUrl in the app configuration.');
+  const privacy = exportedString(configSource, 'privacyPolicyUrl');
+  if (privacy === undefined) {
+    throw new Error('Could not find privacyPolicyUrl in the app configuration.');
+  }
   const dsn = address(
     setting(env, configSource, 'SENTRY_DSN', 'the configuration'),
     'crash-report DSN',
@@ -61,7 +70,7 @@ export function appEndpoints({ configSource, hostLookupSource, env }) {
     // Pings always go over HTTPS to the base URL's authority.
     adServer: `https://${adServer.host}`,
     connectivityProbe: probe.origin,
-    privacyPolicy: address(privacy[1], 'privacy policy URL').origin,
+    privacyPolicy: address(privacy, 'privacy policy URL').origin,
     firebase: Object.entries(env).some(
       ([name, value]) => name.startsWith('VITE_FIREBASE_') && String(value).trim() !== '',
     ),

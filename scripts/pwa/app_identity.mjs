@@ -2,6 +2,7 @@
 // text so the web manifest and the icons never drift from it. Used by vite.config.ts and make-icons.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { exportedString } from '../config_source/string_literal.mjs';
 
 // APP_CONFIG_PATH: a generated configuration built in place of the shipped one (another app).
 export const configPath =
@@ -36,10 +37,10 @@ export function shortNameOf(title) {
 
 /** Name, short name, theme colour (primary) and background colour of the configuration source. */
 export function appIdentityFrom(source) {
-  const name = match(source, /export const appTitle = '((?:[^'\\]|\\.)+)';/, 'appTitle').replace(
-    /\\(.)/g,
-    '$1',
-  );
+  const name = exportedString(source, 'appTitle');
+  if (name === undefined) {
+    throw new Error(`Could not find appTitle in the app configuration (${configPath}).`);
+  }
   const scheme = match(
     source,
     /export const globalColorScheme = lazy\(([\s\S]*?)\n\);/,
