@@ -35,8 +35,6 @@ for (const entry of readdirSync(join(repositoryRoot, 'public'))) {
 
 const source = readFileSync(generatedConfig, 'utf8');
 const identity = appIdentityFrom(source);
-const escapeHtml = (text) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Serves the generated configuration under the repository's path, so its imports resolve. */
 const generatedConfiguration = {
@@ -45,15 +43,10 @@ const generatedConfiguration = {
   load(id) {
     return id.split('?')[0] === repositoryConfig ? source : undefined;
   },
-  transformIndexHtml(html) {
-    return html
-      .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(identity.name)}</title>`)
-      .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${identity.themeColor}$2`);
-  },
 };
 
 if (!existsSync(generatedConfig)) throw new Error(`The generator wrote no ${generatedConfig}.`);
-// The web manifest's name and colours are read from the configuration too.
+// The page title, web manifest and theme colour are read from the generated configuration.
 process.env.APP_CONFIG_PATH = generatedConfig;
 await build({
   root: repositoryRoot,
