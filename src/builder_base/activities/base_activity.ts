@@ -4,6 +4,8 @@ import { appModelToken } from '../models/app_model_token';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
+export type PrepareUrgency = 'idle' | 'now';
+
 /** One configured screen kind: knows its model, its screen, and its cards on dashboards. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
@@ -18,8 +20,10 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /**
    * Gets the screen ready ahead of its first use (its code loaded, what it needs to open fast
    * started), so that a tap opens it sooner. Screens in the first bundle have nothing to do.
+   * `now`: a finger is on its card; start everything at once rather than when the page idles.
+   * Calling it again is cheap.
    */
-  async prepare(): Promise<void> {}
+  async prepare(_urgency: PrepareUrgency = 'idle'): Promise<void> {}
 
   dashboardWidget(dashboardRoute: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardRoute);

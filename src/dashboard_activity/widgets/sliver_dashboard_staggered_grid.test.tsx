@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/build_app_model';
 import { appModelToken } from '../../builder_base/models/app_model_token';
 import {
@@ -119,6 +119,16 @@ describe('DashboardCardView', () => {
   });
 });
 
+function renderGrid(navigator: NavigatorState) {
+  render(
+    <Provider token={appModelToken} value={appModel}>
+      <Provider token={navigatorToken} value={navigator}>
+        <SliverDashboardStaggeredGrid crossAxisCount={2} widgets={configuredCards} />
+      </Provider>
+    </Provider>,
+  );
+}
+
 describe('ActivityCardView', () => {
   afterEach(() => {
     setEventLogger(silentEventLogger);
@@ -138,17 +148,23 @@ describe('ActivityCardView', () => {
     );
     const navigator = new NavigatorState(routes);
     void navigator.pushNamed(dashboard.model.routeName);
-    render(
-      <Provider token={appModelToken} value={appModel}>
-        <Provider token={navigatorToken} value={navigator}>
-          <SliverDashboardStaggeredGrid crossAxisCount={2} widgets={configuredCards} />
-        </Provider>
-      </Provider>,
-    );
+    renderGrid(navigator);
     fireEvent.click(screen.getByRole('button', { name: 'Birds' }));
     await waitFor(() =>
       expect(navigator.topRoute?.settings.name).toBe(appModel.activities[2].model.routeName),
     );
     expect(logged).toEqual([['v3-navigation', { to: 'PdfReaderModel' }]]);
+  });
+
+  it('gets the activity ready as soon as a finger is on its card, before the tap opens it', () => {
+    const birds = appModel.activities[2];
+    const prepare = vi.spyOn(birds, 'prepare').mockResolvedValue(undefined);
+    const navigator = new NavigatorState({ [dashboard.model.routeName]: () => null });
+    void navigator.pushNamed(dashboard.model.routeName);
+    renderGrid(navigator);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Birds' }));
+    expect(prepare).toHaveBeenCalledExactlyOnceWith('now');
+    expect(navigator.topRoute?.settings.name).toBe(dashboard.model.routeName);
+    prepare.mockRestore();
   });
 });

@@ -7,7 +7,14 @@ import type { DashboardCard } from './dashboard_card';
  * Draws one picture card filling its grid tile: the image covers the card, a tap ripples and
  * runs `onTap`, and the text block sits at the bottom.
  */
-export function DashboardCardView({ card }: { card: DashboardCard }) {
+export function DashboardCardView({
+  card,
+  onPressStart,
+}: {
+  card: DashboardCard;
+  /** A pointer went down on the card: a tap may follow. */
+  onPressStart?: () => void;
+}) {
   const label = card.subtitle ? `${card.title}, ${card.subtitle}` : card.title;
   return (
     <Card
@@ -27,6 +34,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       <CardActionArea
         disabled={!card.onTap}
         onClick={card.onTap}
+        onPointerDown={onPressStart}
         aria-label={label}
         sx={{
           height: '100%',
