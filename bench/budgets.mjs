@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { decodeStringLiteral, stringLiteral } from '../scripts/config_source/string_literal.mjs';
 import { ensureBenchDocuments } from './budgets/bench_docs.mjs';
 import { launchBrowser, phone } from './budgets/browser.mjs';
 import { budgetRows } from './budgets/budget_rows.mjs';
@@ -56,10 +57,12 @@ function pdfsUnder(dir) {
 function activityTitles() {
   const source = readFileSync(join(root, 'src/builder/config.ts'), 'utf8');
   const titles = new Map();
-  for (const [, folder, title] of source.matchAll(
-    /routeName: '\/(pdfreader_\w+)',[\s\S]*?title: '((?:[^'\\]|\\.)+)'/g,
-  )) {
-    titles.set(folder, title);
+  const pattern = new RegExp(
+    String.raw`routeName: ['"]\/(pdfreader_\w+)['"],[\s\S]*?title: (${stringLiteral})`,
+    'g',
+  );
+  for (const [, folder, title] of source.matchAll(pattern)) {
+    titles.set(folder, decodeStringLiteral(title));
   }
   return titles;
 }
