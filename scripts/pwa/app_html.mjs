@@ -15,9 +15,33 @@ export function withAppIdentity(html, identity) {
     );
 }
 
+/** The module the entry imports in a later task; fetched from the start all the same. */
+const bootModule = '/src/builder/boot.tsx';
+
+/** Preload tags for the build's chunks that come from `moduleId` (none outside a build). */
+export function preloadTags(bundle, moduleId, base) {
+  return Object.values(bundle ?? {})
+    .filter((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(moduleId))
+    .map((chunk) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+      injectTo: 'head',
+    }));
+}
+
 export function appHtml() {
+  let base = '/';
   return {
     name: 'app-html',
-    transformIndexHtml: (html) => withAppIdentity(html, readAppIdentity()),
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => ({
+        html: withAppIdentity(html, readAppIdentity()),
+        tags: preloadTags(context.bundle, bootModule, base),
+      }),
+    },
   };
 }
