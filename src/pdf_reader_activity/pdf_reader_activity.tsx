@@ -8,7 +8,8 @@ import { PdfReaderModel } from './models/pdf_reader_model';
 import { PdfListProgressView } from './widgets/pdf_list_progress_view';
 
 // The list, the reader and the page viewer load with the first PDF screen; the engine's client
-// is small and in the first bundle, so that a finger on a card can start the engine at once.
+// is small and loads with the app's start-up code, so that a finger on a card can start the
+// engine at once.
 const pdfListScreen = new LazyView(
   async () => (await import('./widgets/pdf_list_activity_widget')).PdfListActivityWidget,
 );
