@@ -114,6 +114,8 @@ test.describe('with a licence text holding a script and an onclick link', () => 
     expect(
       await page.evaluate(() => (window as { hostileRan?: string }).hostileRan),
     ).toBeUndefined();
+    // Chunks the app loads later may still be passing through the swap when the page closes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
