@@ -1,12 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { telemetryBuildSettings, telemetryPorts } from './e2e/telemetry_servers';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 import { faultBuildSettings, faultPorts } from './scripts/hostile-corpus/e2e/fault_servers';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('bash', ['scripts/find-chromium.sh'], { encoding: 'utf8' }).trim();
-}
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 // The second example app, generated from examples/second/app.json and built apart.
@@ -24,13 +19,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     },
   },
   projects: [

@@ -7,7 +7,7 @@
 //   --app-dir    measure an app built elsewhere (a dist folder)
 //   --quick      fewer runs and at most 20 pages a document (a smoke run, noisy figures)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeStringLiteral, stringLiteral } from '../scripts/config_source/string_literal.mjs';
@@ -15,6 +15,7 @@ import { ensureBenchDocuments } from './budgets/bench_docs.mjs';
 import { launchBrowser, phone } from './budgets/browser.mjs';
 import { budgetRows } from './budgets/budget_rows.mjs';
 import { measureDashboard } from './budgets/dashboard_section.mjs';
+import { pdfsUnder } from './budgets/pdf_files.mjs';
 import { measureRender } from './budgets/render_section.mjs';
 import { printTable, writeReport } from './budgets/report.mjs';
 import { measureScroll } from './budgets/scroll_section.mjs';
@@ -43,14 +44,6 @@ function vite(...viteArgs) {
     console.error(`\nThe build failed (vite ${viteArgs.join(' ')}): nothing to measure.`);
     process.exit(1);
   }
-}
-
-function pdfsUnder(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.pdf'))
-    .map((entry) => join(entry.parentPath, entry.name))
-    .sort();
 }
 
 /** Activity titles by route folder, read from the configuration for the table's labels. */

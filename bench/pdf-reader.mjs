@@ -9,11 +9,12 @@
 //                the 300-page one scrolled
 //   --no-scroll  leave out the scrolling runs (the slow part)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBenchDocuments } from './budgets/bench_docs.mjs';
 import { launchBrowser, openPhonePage, phone } from './budgets/browser.mjs';
+import { pdfsUnder } from './budgets/pdf_files.mjs';
 import { measureRender } from './budgets/render_section.mjs';
 import { scrollThrough } from './budgets/scroll_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
@@ -39,14 +40,6 @@ function vite(config) {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-}
-
-function pdfsUnder(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.pdf'))
-    .map((entry) => join(entry.parentPath, entry.name))
-    .sort();
 }
 
 /** One cold tap: a fresh phone page, some idle time on the "dashboard", then the tap. */

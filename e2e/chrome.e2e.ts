@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pdfTitles } from '../src/builder_base/test_support/pdf_titles';
 
-const pdfTitles = [
-  'Getting Started',
-  'Trail Maps',
-  'Birds',
-  'Trees and Shrubs',
-  'Wildflowers',
-  'Mushrooms',
-  'Safety Handbook',
-];
 const firstPdfRoute = '/pdfreader_1718200101_a1c3e5f701';
 
 // A returning user: the first-run dialogs and the rating prompt are behind them.

@@ -1,15 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pdfTitles as titles } from '../src/builder_base/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
-
-const titles = [
-  'Getting Started',
-  'Trail Maps',
-  'Birds',
-  'Trees and Shrubs',
-  'Wildflowers',
-  'Mushrooms',
-  'Safety Handbook',
-];
 
 test.beforeEach(({ page }) => firstRunDone(page));
 

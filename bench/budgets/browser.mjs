@@ -1,9 +1,9 @@
 // Debian's Chromium driven by playwright-core, as a mid-range phone: Lighthouse's mobile screen
 // (412×823 CSS px at 1.75×) with touch, and the main thread slowed down through CDP.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 
 export const phone = {
   viewport: { width: 412, height: 823 },
@@ -12,20 +12,10 @@ export const phone = {
   hasTouch: true,
 };
 
-export function chromiumPath() {
-  return execFileSync('bash', ['scripts/find-chromium.sh'], { encoding: 'utf8' }).trim();
-}
-
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
 }
 

@@ -5,7 +5,7 @@
  * JS heap and ArrayBuffer bytes of one realm, from its CDP session's `send`. Wasm memory is in
  * neither, and finding it (Runtime.queryObjects) crashes the renderer under the PDF worker.
  */
-export async function realmMemory(send) {
+async function realmMemory(send) {
   const usage = await send('Runtime.getHeapUsage', {});
   return { jsHeapBytes: usage?.usedSize ?? 0, arrayBufferBytes: usage?.backingStorageSize ?? 0 };
 }

@@ -68,15 +68,7 @@ export async function settle(): Promise<void> {
   });
 }
 
-export const pdfTitles = [
-  'Getting Started',
-  'Trail Maps',
-  'Birds',
-  'Trees and Shrubs',
-  'Wildflowers',
-  'Mushrooms',
-  'Safety Handbook',
-];
+export { pdfTitles } from './pdf_titles';
 
 /**
  * Records analytics events as "name to" lines from a fresh navigation controller on;
