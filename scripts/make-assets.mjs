@@ -50,7 +50,7 @@ rmSync(outDir, { recursive: true, force: true });
 for (const activity of activityAssets) {
   const folder = join(outDir, activity.folder);
   for (const pdf of activity.pdfs) {
-    const doc = await builders[pdf.topic](pdf);
+    const { doc } = await builders[pdf.topic](pdf);
     await write(join(folder, pdf.file), await saveGuideDocument(doc));
   }
   await write(

@@ -1,4 +1,5 @@
-// "Trail Maps": one drawn topographic map per page, with legend, route facts and elevation profile.
+// "Trail Maps": one drawn topographic map per page, with legend, route facts and elevation profile;
+// an outline with an entry per map.
 import { mapSentences, trails } from '../content/trails.mjs';
 import { drawElevationProfile } from '../map/elevation_profile.mjs';
 import { createTerrain } from '../map/height_field.mjs';
@@ -6,6 +7,7 @@ import { drawLegend } from '../map/map_legend.mjs';
 import { drawTopoMap } from '../map/topo_map.mjs';
 import { createTrailRoute } from '../map/trail_route.mjs';
 import { createGuide } from '../pdf/guide.mjs';
+import { addOutline } from '../pdf/navigation.mjs';
 import { margin } from '../pdf/page_frame.mjs';
 import { palette } from '../pdf/palette.mjs';
 import { createRandom } from '../random.mjs';
@@ -42,13 +44,13 @@ function drawFacts(page, fonts, box, trail, route) {
 export async function buildTrailMaps({ title, pages }) {
   const guide = await createGuide(title, pages);
   const { fonts } = guide;
+  const outline = [];
   for (let n = 1; n <= pages; n++) {
     const trail = trails[(n - 1) % trails.length];
     const random = createRandom(`trail-map:${trail.name}`);
-    const { page, column } = guide.addPage({
-      title: `Map ${n}: ${trail.name}`,
-      subtitle: trail.note,
-    });
+    const title = `Map ${n}: ${trail.name}`;
+    const { page, column } = guide.addPage({ title, subtitle: trail.note });
+    outline.push({ title, pageIndex: n - 1 });
     const { width } = page.getSize();
     const mapBox = { x: margin, y: column.y - 400, width: width - 2 * margin, height: 400 };
     const heightKm = (widthKm * mapBox.height) / mapBox.width;
@@ -83,5 +85,6 @@ export async function buildTrailMaps({ title, pages }) {
       route.profile,
     );
   }
+  addOutline(guide.doc, outline);
   return guide.finish();
 }

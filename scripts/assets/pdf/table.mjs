@@ -6,7 +6,8 @@ const size = 9.5;
 const lineHeight = 12.5;
 const padding = 5;
 
-export function drawTable(column, { headers, widths, rows }) {
+/** `onRow(index, rect)`, when given, learns where each body row was drawn (for links over rows). */
+export function drawTable(column, { headers, widths, rows }, { onRow } = {}) {
   const { page, fonts } = column;
   const total = widths.reduce((sum, w) => sum + w, 0);
   const cellWidths = widths.map((w) => (w / total) * column.width);
@@ -51,7 +52,9 @@ export function drawTable(column, { headers, widths, rows }) {
   };
   drawRow(headerLines, fonts.bold, palette.primary, palette.white);
   rowLines.forEach((lines, index) => {
+    const top = column.y;
     drawRow(lines, fonts.regular, index % 2 ? palette.panel : palette.paper, palette.ink);
+    onRow?.(index, { x: column.x, y: column.y, width: column.width, height: top - column.y });
   });
   column.space(12);
   return true;
