@@ -178,6 +178,21 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
             ? `, sharp ${sharp.width}×${sharp.height}`
             : '';
       outcome = `renders: ${opened.pageCount} page(s), page 1 at ${image.width}×${image.height}${sharpText}`;
+      // The reader also reads page 1's text and links, the outline, and searches a slice.
+      const reads = await bounded(
+        Promise.allSettled([
+          engine.pageText(opened.docId, 0),
+          engine.links(opened.docId, 0),
+          engine.outline(opened.docId),
+          engine.find(opened.docId, { query: 'the', fromPage: 0, budgetMs: 200 }),
+        ]),
+        `reading the text of ${name}`,
+      );
+      for (const read of reads) {
+        if (read.status === 'rejected') {
+          expect(read.reason).not.toBeInstanceOf(PdfEngineStoppedError);
+        }
+      }
       await engine.close(opened.docId);
     }
     const elapsed = performance.now() - started;

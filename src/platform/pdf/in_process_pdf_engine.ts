@@ -1,8 +1,24 @@
+import { readOutline } from './engine/outline';
+import { findInDocument } from './engine/page_find';
+import { readPageLinks } from './engine/page_links';
+import { pageTransform } from './engine/page_space';
+import { extractPageText } from './engine/page_text';
 import { closePdfDocument, type OpenedPdfDocument, openPdfDocument } from './engine/pdf_document';
 import type { PdfiumModule } from './engine/pdfium_library';
 import { renderPage } from './engine/render_page';
+import { withTextPage } from './engine/text_page';
 import { HeapScratch } from './engine/wasm_heap';
-import type { PdfDocumentInfo, PdfEngine, RenderedBitmap, RenderRequest } from './pdf_engine';
+import type {
+  PdfDocumentInfo,
+  PdfEngine,
+  PdfFindRequest,
+  PdfFindSlice,
+  PdfLink,
+  PdfOutlineEntry,
+  PdfPageText,
+  RenderedBitmap,
+  RenderRequest,
+} from './pdf_engine';
 import {
   PdfDocumentNotOpenError,
   PdfEngineStoppedError,
@@ -122,6 +138,27 @@ export function createInProcessPdfEngine(
       if (cancelled.length === 0) return;
       queue = queue.filter((job) => job.requestId !== requestId);
       for (const job of cancelled) job.reject(new RenderCancelledError(requestId));
+    },
+
+    async pageText(docId: number, pageIndex: number): Promise<PdfPageText> {
+      return guarded(() => {
+        const doc = documentOf(docId);
+        return withTextPage(module, doc, pageIndex, true, ({ page, textPage }) =>
+          extractPageText(module, textPage, pageTransform(module, page, doc.pages[pageIndex])),
+        );
+      });
+    },
+
+    async find(docId: number, request: PdfFindRequest): Promise<PdfFindSlice> {
+      return guarded(() => findInDocument(module, documentOf(docId), request));
+    },
+
+    async outline(docId: number): Promise<readonly PdfOutlineEntry[]> {
+      return guarded(() => readOutline(module, documentOf(docId)));
+    },
+
+    async links(docId: number, pageIndex: number): Promise<readonly PdfLink[]> {
+      return guarded(() => readPageLinks(module, documentOf(docId), pageIndex));
     },
   };
 }

@@ -1,7 +1,12 @@
 import type {
   PdfDocumentInfo,
   PdfEngine,
+  PdfFindRequest,
+  PdfFindSlice,
+  PdfLink,
+  PdfOutlineEntry,
   PdfPageInfo,
+  PdfPageText,
   RenderedBitmap,
   RenderRequest,
 } from './pdf_engine';
@@ -57,19 +62,50 @@ export class PdfDocumentHandle {
     };
   }
 
-  async render(pageIndex: number, request: RenderRequest): Promise<RenderedBitmap> {
+  render(pageIndex: number, request: RenderRequest): Promise<RenderedBitmap> {
+    return this.call(
+      (docId) => this.engine.render(docId, pageIndex, request),
+      // The buffer went with the failed call; render into a new one.
+      (docId) => this.engine.render(docId, pageIndex, { ...request, buffer: undefined }),
+    );
+  }
+
+  pageText(pageIndex: number): Promise<PdfPageText> {
+    const read = (docId: number) => this.engine.pageText(docId, pageIndex);
+    return this.call(read, read);
+  }
+
+  links(pageIndex: number): Promise<readonly PdfLink[]> {
+    const read = (docId: number) => this.engine.links(docId, pageIndex);
+    return this.call(read, read);
+  }
+
+  outline(): Promise<readonly PdfOutlineEntry[]> {
+    const read = (docId: number) => this.engine.outline(docId);
+    return this.call(read, read);
+  }
+
+  find(request: PdfFindRequest): Promise<PdfFindSlice> {
+    const search = (docId: number) => this.engine.find(docId, request);
+    return this.call(search, search);
+  }
+
+  /** Runs `first`; if the engine lost the document, opens it again and runs `retry`. */
+  private async call<T>(
+    first: (docId: number) => Promise<T>,
+    retry: (docId: number) => Promise<T>,
+  ): Promise<T> {
     if (this.closed) await this.reopen();
     const docId = this.docId;
     try {
-      return await this.engine.render(docId, pageIndex, request);
+      return await first(docId);
     } catch (error) {
       if (!(error instanceof PdfDocumentNotOpenError || error instanceof PdfEngineStoppedError)) {
         throw error;
       }
-      // Several renders may fail together: only the first opens the document again.
+      // Several calls may fail together: only the first opens the document again.
       if (this.docId === docId) await this.reopen();
-      // The buffer went with the failed call; render into a new one.
-      return this.engine.render(this.docId, pageIndex, { ...request, buffer: undefined });
+      return retry(this.docId);
     }
   }
 

@@ -41,6 +41,23 @@ const page = (requestId: number, buffer?: ArrayBuffer) => ({
 });
 
 describe('calls across the worker', () => {
+  it('hands page text, hits, outline and links over as the engine answers them', async () => {
+    const { engine } = setUp();
+    const direct = createInProcessPdfEngine(module);
+    const bytes = fixtureBytes('three-pages.pdf');
+    const far = await engine.open(bytes, 'a');
+    const near = await direct.open(bytes, 'a');
+    const text = await engine.pageText(far.docId, 0);
+    expect(text.text.length).toBeGreaterThan(0);
+    expect(text).toEqual(await direct.pageText(near.docId, 0));
+    const query = { query: text.text.split(' ')[0], fromPage: 0, budgetMs: 1000 };
+    const slice = await engine.find(far.docId, query);
+    expect(slice.pages.length).toBeGreaterThan(0);
+    expect(slice).toEqual(await direct.find(near.docId, query));
+    expect(await engine.outline(far.docId)).toEqual(await direct.outline(near.docId));
+    expect(await engine.links(far.docId, 0)).toEqual(await direct.links(near.docId, 0));
+  });
+
   it('starts the worker on the first call, or on warmUp', async () => {
     const lazy = setUp();
     expect(lazy.workers).toHaveLength(0);

@@ -43,6 +43,10 @@ const engineMethods: { readonly [K in EngineMethod]: K } = {
   render: 'render',
   close: 'close',
   cancel: 'cancel',
+  pageText: 'pageText',
+  find: 'find',
+  outline: 'outline',
+  links: 'links',
 };
 
 /**

@@ -1,4 +1,5 @@
 import type { PixelRect, RenderedBitmap, RenderRequest } from '../pdf_engine';
+import { checkPageIndex } from './page_index';
 import type { OpenedPdfDocument } from './pdf_document';
 import {
   FPDF_ANNOT,
@@ -79,14 +80,6 @@ export function renderPage(
     module.pdfium.HEAPU8.subarray(pixelsPtr, pixelsPtr + byteLength),
   );
   return { width: area.width, height: area.height, data };
-}
-
-function checkPageIndex(doc: OpenedPdfDocument, pageIndex: number): void {
-  if (!Number.isInteger(pageIndex) || pageIndex < 0 || pageIndex >= doc.pages.length) {
-    throw new RangeError(
-      `Page index ${pageIndex} is out of range: the document has ${doc.pages.length} page(s).`,
-    );
-  }
 }
 
 /** The pixel rectangle to rasterise: the clip, or the whole page. Rejects absurd sizes. */

@@ -42,6 +42,10 @@ export const callTransfers: {
   render: (_docId, _pageIndex, request) => (request.buffer ? [request.buffer] : []),
   close: () => [],
   cancel: () => [],
+  pageText: () => [],
+  find: () => [],
+  outline: () => [],
+  links: () => [],
 };
 
 /** Buffers moved, not copied, with each result. */
@@ -52,4 +56,13 @@ export const resultTransfers: {
   render: (bitmap) => [bitmap.data],
   close: () => [],
   cancel: () => [],
+  pageText: (text) => [
+    text.runStarts.buffer,
+    text.lineStarts.buffer,
+    text.runGeometry.buffer,
+    text.runFlags.buffer,
+  ],
+  find: (slice) => slice.pages.flatMap((page) => [page.hitStarts.buffer, page.rects.buffer]),
+  outline: () => [],
+  links: () => [],
 };
