@@ -13,7 +13,7 @@ import {
   StandardFonts,
 } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { countPhrase, drawnTextOf } from '../../../scripts/assets/drawn_text.mjs';
+import { countInHandbook } from '../../../scripts/assets/handbook_phrases.mjs';
 import { loadPdfium } from './__fixtures__/pdf_test_support';
 import { createInProcessPdfEngine } from './in_process_pdf_engine';
 import {
@@ -217,16 +217,22 @@ describe('find', () => {
     expect(y + height).toBeGreaterThan(95);
   });
 
-  it('finds a phrase in the handbook as often as the asset script drew it', async () => {
-    const handbook = await engine.open(toArrayBuffer(readFileSync(handbookPath)), 'handbook');
-    const expected = countPhrase(await drawnTextOf('safety'), 'first aid');
-    const pages = await findAll(handbook.docId, 'First Aid');
-    const found = new Array(expected.length).fill(0);
-    for (const page of pages) found[page.pageIndex] = page.hitStarts.length - 1;
-    expect(expected.reduce((a, b) => a + b)).toBeGreaterThan(5);
-    expect(found).toEqual(expected);
-    await engine.close(handbook.docId);
-  });
+  // "the trail" also runs across line breaks in places.
+  it.each(['First Aid', 'the trail'])(
+    'finds "%s" in the handbook as often, and on the same pages, as the asset script drew it',
+    async (phrase) => {
+      const handbook = await engine.open(toArrayBuffer(readFileSync(handbookPath)), 'handbook');
+      const expected = await countInHandbook(phrase);
+      const pages = await findAll(handbook.docId, phrase);
+      expect(expected.total).toBeGreaterThan(5);
+      // The count numbers pages from 1.
+      const found = pages.flatMap((page) =>
+        new Array(page.hitStarts.length - 1).fill(page.pageIndex + 1),
+      );
+      expect(found).toEqual(expected.pages);
+      await engine.close(handbook.docId);
+    },
+  );
 
   it('answers a slice at a time, stopping at the first page with hits when asked', async () => {
     const handbook = await engine.open(toArrayBuffer(readFileSync(handbookPath)), 'handbook');
