@@ -30,3 +30,6 @@ export const appFileSlots = {
 export function assetFileName(seconds: number, slot: number, extension: string): string {
   return `file_${seconds * 1000 + slot}.${extension}`;
 }
+
+/** Build-time pictures of the documents' first pages, named by the document's content hash. */
+export const previewRoot = 'document_previews';

@@ -56,7 +56,8 @@ function withAbsolutePaths(value: unknown, baseDir: string): unknown {
   );
 }
 
-describe('generating the second example', () => {
+// Rendering every document's previews takes seconds, more on a busy machine.
+describe('generating the second example', { timeout: 90_000 }, () => {
   it('gives the same output every time, and a second write changes nothing', async () => {
     const first = await generateApp(secondExample);
     const second = await generateApp(secondExample);

@@ -1,9 +1,10 @@
 import { createPdfCheck, type PdfCheck } from './checks/pdf_check';
 import { formatConfigSource } from './format_source';
+import { documentPreview, type PlannedPreview } from './previews/document_previews';
 import { DescriptionRefused } from './problems';
 import { readDescription } from './read_description';
 import { renderConfigSource } from './render/config_source';
-import { resolveApp } from './resolve_app';
+import { type ResolvedApp, resolveApp } from './resolve_app';
 import type { GeneratedFiles } from './write_output';
 
 let sharedPdfCheck: Promise<PdfCheck> | undefined;
@@ -21,12 +22,35 @@ export async function generateApp(
   if ('problems' in read) throw new DescriptionRefused(read.problems);
   const resolved = resolveApp(read.description);
   if ('problems' in resolved) throw new DescriptionRefused(resolved.problems);
-  const configSource = await formatConfigSource(renderConfigSource(resolved.app));
+  const previews = await documentPreviews(resolved.app);
+  const configSource = await formatConfigSource(renderConfigSource(resolved.app, previews));
+  const previewImages = [...previews.values()].flatMap((preview) =>
+    preview.pages.flatMap((page) => page.images),
+  );
   return {
     configSource,
-    assets: resolved.app.files.map((file) => ({
-      assetPath: file.assetPath,
-      bytes: file.file.bytes,
-    })),
+    assets: [
+      ...resolved.app.files.map((file) => ({
+        assetPath: file.assetPath,
+        bytes: file.file.bytes,
+      })),
+      // Two documents with the same bytes share their pictures.
+      ...new Map(previewImages.map((image) => [image.assetPath, image])).values(),
+    ].map(({ assetPath, bytes }) => ({ assetPath, bytes })),
   };
+}
+
+/** Previews of every shipped document, by the document's asset path. */
+async function documentPreviews(app: ResolvedApp): Promise<Map<string, PlannedPreview>> {
+  const files = new Map(app.files.map((file) => [file.assetPath, file.file]));
+  const previews = new Map<string, PlannedPreview>();
+  for (const activity of app.activities) {
+    if (activity.kind !== 'pdfReader') continue;
+    for (const document of activity.documents) {
+      const file = files.get(document.assetPath);
+      if (file)
+        previews.set(document.assetPath, await documentPreview(file.bytes, file.sourcePath));
+    }
+  }
+  return previews;
 }

@@ -139,6 +139,9 @@ describe('a valid description', () => {
         /^downloaded_assets\/pdfreader_\d{10}_[0-9a-f]{10}\/file_\d{10}501\.png$/,
       ),
       expect.stringMatching(/^downloaded_assets\/file_\d{10}101\.jpeg$/),
+      ...['1-720', '1-1080', '2-720', '2-1080'].map((page) =>
+        expect.stringMatching(new RegExp(`^document_previews/[0-9a-f]{16}-${page}\\.webp$`)),
+      ),
     ]);
   });
 });

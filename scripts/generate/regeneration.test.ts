@@ -17,7 +17,8 @@ function filesUnder(dir: string): string[] {
     .sort();
 }
 
-describe('the shipped app', () => {
+// Rendering every document's previews takes seconds, more on a busy machine.
+describe('the shipped app', { timeout: 90_000 }, () => {
   it('is exactly what examples/trailside/app.json generates', async () => {
     const generated = await generateApp(join(repositoryRoot, 'examples/trailside/app.json'));
     const report = await writeGenerated(out, generated);
@@ -27,13 +28,16 @@ describe('the shipped app', () => {
     expect(readFileSync(join(out, 'src/builder/config.ts'), 'utf8')).toBe(
       committed('src/builder/config.ts').toString('utf8'),
     );
-    const assets = join('public', 'downloaded_assets');
-    const shipped = filesUnder(join(repositoryRoot, assets));
-    expect(filesUnder(join(out, assets))).toEqual(shipped);
-    for (const file of shipped)
-      expect(
-        readFileSync(join(out, assets, file)).equals(committed(join(assets, file))),
-        file,
-      ).toBe(true);
+    // The documents and images, and the pictures of each document's first pages.
+    for (const folder of ['downloaded_assets', 'document_previews']) {
+      const assets = join('public', folder);
+      const shipped = filesUnder(join(repositoryRoot, assets));
+      expect(filesUnder(join(out, assets))).toEqual(shipped);
+      for (const file of shipped)
+        expect(
+          readFileSync(join(out, assets, file)).equals(committed(join(assets, file))),
+          file,
+        ).toBe(true);
+    }
   });
 });

@@ -40,7 +40,8 @@ async function typeErrorsOf(configSource: string): Promise<string[]> {
     .filter((line) => line.startsWith('src/builder/config.ts') || /error TS[56]\d{3}/.test(line));
 }
 
-describe('the second example', () => {
+// Rendering every document's previews takes seconds, more on a busy machine.
+describe('the second example', { timeout: 90_000 }, () => {
   it('meets its brief: three readers, thirty charts, dark, no backgrounds, no subtitles', async () => {
     const { configSource, assets } = await generateApp(secondExample);
     expect(configSource.match(/new PdfReaderModel\(/g)).toHaveLength(3);

@@ -1,6 +1,6 @@
 import { mkdir, readdir, readFile, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
-import { assetRoot } from './asset_names';
+import { assetRoot, previewRoot } from './asset_names';
 
 /** Everything one generation produces, paths relative to the output folder. */
 export interface GeneratedFiles {
@@ -67,7 +67,10 @@ export async function pendingChanges(
 
 async function staleAssets(outDir: string, generated: GeneratedFiles): Promise<string[]> {
   const wanted = new Set(outputsOf(generated).map(([path]) => path));
-  const present = await filesUnder(join(outDir, publicDir, assetRoot));
+  const present = [
+    ...(await filesUnder(join(outDir, publicDir, assetRoot))),
+    ...(await filesUnder(join(outDir, publicDir, previewRoot))),
+  ];
   return present
     .map((path) => relative(outDir, path).split(sep).join('/'))
     .filter((path) => !wanted.has(path))
@@ -100,6 +103,7 @@ export async function writeGenerated(
   const removed = await staleAssets(outDir, generated);
   for (const path of removed) await rm(join(outDir, path));
   await removeEmptyFolders(join(outDir, publicDir, assetRoot));
+  await removeEmptyFolders(join(outDir, publicDir, previewRoot));
   return { written, unchanged, removed };
 }
 

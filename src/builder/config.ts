@@ -32,6 +32,11 @@ import { PdfReaderModel } from '../pdf_reader_activity/models/pdf_reader_model';
 import { PdfReaderActivity } from '../pdf_reader_activity/pdf_reader_activity';
 import { buildSetting } from '../platform/build_settings';
 import { lazy } from '../platform/lazy';
+import {
+  DocumentPreview,
+  PagePreview,
+  PreviewImage,
+} from '../platform/pdf/preview/document_preview';
 import type { ColorScheme } from '../platform/theme/color_scheme';
 import { getFont } from '../platform/theme/font_catalogue';
 import { fontAwesomeRegular, fontAwesomeSolid } from '../platform/ui/icon_data';
@@ -132,6 +137,20 @@ export const pdfReaderModel1718200101000001 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101001.pdf',
           'Welcome to the Trail.pdf',
+          new DocumentPreview(
+            '5eb99e52f5b4182dc7818e577522fa91047d6abf15668d61025d2d7a4975ef98',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/5eb99e52f5b4182d-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/5eb99e52f5b4182d-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/5eb99e52f5b4182d-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/5eb99e52f5b4182d-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,
@@ -198,6 +217,20 @@ export const pdfReaderModel1718200202000002 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202001.pdf',
           'Trail Maps.pdf',
+          new DocumentPreview(
+            '6c84fa982f973c9e2bbcc913206c6fe77d40382ffe9eab192135b8e92c92bd60',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/6c84fa982f973c9e-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/6c84fa982f973c9e-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/6c84fa982f973c9e-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/6c84fa982f973c9e-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,
@@ -265,6 +298,20 @@ export const pdfReaderModel1718200303000003 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303001.pdf',
           'Common Birds.pdf',
+          new DocumentPreview(
+            '085ae8b8dc7e63823c4f318fbc45ce95c2327558284e4bf3f9cdfdd9b46e29cb',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/085ae8b8dc7e6382-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/085ae8b8dc7e6382-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/085ae8b8dc7e6382-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/085ae8b8dc7e6382-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,
@@ -331,6 +378,20 @@ export const pdfReaderModel1718200404000004 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404001.pdf',
           'Trees and Shrubs.pdf',
+          new DocumentPreview(
+            '4ccbcec283d2a7526e015cfac0cba2473fb181119fdedff185eaea489490765e',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/4ccbcec283d2a752-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/4ccbcec283d2a752-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/4ccbcec283d2a752-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/4ccbcec283d2a752-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,
@@ -399,10 +460,38 @@ export const pdfReaderModel1718200505000005 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505001.pdf',
           'Spring Wildflowers.pdf',
+          new DocumentPreview(
+            '2c22f9d5aa6d689229497cd31b64220aa9b953ed39d918f37beb109f09aeaf30',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/2c22f9d5aa6d6892-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/2c22f9d5aa6d6892-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/2c22f9d5aa6d6892-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/2c22f9d5aa6d6892-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505002.pdf',
           'Summer Wildflowers.pdf',
+          new DocumentPreview(
+            '31376cb6fde8000e52a338c33e122998ea58896c555bbaa42e4a0782c3750011',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/31376cb6fde8000e-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/31376cb6fde8000e-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/31376cb6fde8000e-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/31376cb6fde8000e-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,
@@ -469,6 +558,20 @@ export const pdfReaderModel1718200606000006 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606001.pdf',
           'Mushrooms of the Forest Floor.pdf',
+          new DocumentPreview(
+            '9143bc601b7b5a1b13e064c8383209209a3512f6c81f77ead4b14a0846451d92',
+            595.280029296875,
+            [
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/9143bc601b7b5a1b-1-720.webp', 720, 1018),
+                new PreviewImage('document_previews/9143bc601b7b5a1b-1-1080.webp', 1080, 1527),
+              ]),
+              new PagePreview(595.280029296875, 841.8900146484375, [
+                new PreviewImage('document_previews/9143bc601b7b5a1b-2-720.webp', 720, 1018),
+                new PreviewImage('document_previews/9143bc601b7b5a1b-2-1080.webp', 1080, 1527),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,
@@ -535,6 +638,20 @@ export const pdfReaderModel1718200707000007 = lazy(
         new AssetFileModel(
           'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707001.pdf',
           'Safety Handbook.pdf',
+          new DocumentPreview(
+            '5e595cc46b72fc50c9076482e0bbf0231168a1bdee13d3e5ef60f27bf8708dd0',
+            612,
+            [
+              new PagePreview(612, 792, [
+                new PreviewImage('document_previews/5e595cc46b72fc50-1-720.webp', 720, 932),
+                new PreviewImage('document_previews/5e595cc46b72fc50-1-1080.webp', 1080, 1398),
+              ]),
+              new PagePreview(612, 792, [
+                new PreviewImage('document_previews/5e595cc46b72fc50-2-720.webp', 720, 932),
+                new PreviewImage('document_previews/5e595cc46b72fc50-2-1080.webp', 1080, 1398),
+              ]),
+            ],
+          ),
         ),
       ]),
       firstViewerFlag: true,

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { init } from '@embedpdf/pdfium';
 import { closePdfDocument, openPdfDocument } from '../../../src/platform/pdf/engine/pdf_document';
 import type { PdfiumModule } from '../../../src/platform/pdf/engine/pdfium_library';
 import { PDFIUM_PASSWORD_ERROR, PdfLoadError } from '../../../src/platform/pdf/pdf_engine_errors';
+import { loadNodePdfium } from '../node_pdfium';
 
 /** Checks that a document opens in the app's own PDF engine; the reason when it does not. */
 export type PdfCheck = (bytes: Uint8Array, sourceName: string) => string | undefined;
@@ -50,10 +48,6 @@ export function reasonPdfIsRefused(
 
 /** One PDFium instance over the wasm shipped in node_modules, for the whole run. */
 export async function createPdfCheck(): Promise<PdfCheck> {
-  const require = createRequire(import.meta.url);
-  const wasm = readFileSync(require.resolve('@embedpdf/pdfium/pdfium.wasm'));
-  const module = await init({
-    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
-  });
+  const module = await loadNodePdfium();
   return (bytes, sourceName) => reasonPdfIsRefused(module, bytes, sourceName);
 }

@@ -1,4 +1,5 @@
 import type { IconSetting } from '../description/value_forms';
+import type { PlannedPreview } from '../previews/document_previews';
 import type {
   ResolvedAbout,
   ResolvedActivity,
@@ -24,7 +25,10 @@ export function valueNames(activity: ResolvedActivity) {
 }
 
 /** The source text of src/builder/config.ts for the app, before formatting. */
-export function renderConfigSource(app: ResolvedApp): string {
+export function renderConfigSource(
+  app: ResolvedApp,
+  previews: ReadonlyMap<string, PlannedPreview> = new Map(),
+): string {
   const imports = new ImportSet();
   const use = (name: string) => imports.use(name);
   const { description } = app;
@@ -40,6 +44,17 @@ export function renderConfigSource(app: ResolvedApp): string {
   const setting = (name: string, value: string) =>
     `${use('buildSetting')}(${str(name)}, ${str(value)})`;
   const lazy = () => use('lazy');
+
+  function previewOf(preview: PlannedPreview): string {
+    const pages = preview.pages.map((page) => {
+      const images = page.images.map(
+        (image) =>
+          `new ${use('PreviewImage')}(${str(image.assetPath)}, ${image.width}, ${image.height})`,
+      );
+      return `new ${use('PagePreview')}(${page.width}, ${page.height}, ${list(images)})`;
+    });
+    return `new ${use('DocumentPreview')}(${str(preview.contentHash)}, ${preview.widestPageWidth}, ${list(pages)})`;
+  }
 
   /** The base fields every model kind takes, in their declared order. */
   function baseFields(
@@ -92,9 +107,11 @@ export function renderConfigSource(app: ResolvedApp): string {
 
   function reader(activity: ResolvedReader): string {
     const names = valueNames(activity);
-    const documents = activity.documents.map(
-      (d) => `new ${use('AssetFileModel')}(${str(d.assetPath)}, ${str(d.name)})`,
-    );
+    const documents = activity.documents.map((d) => {
+      const preview = previews.get(d.assetPath);
+      const previewArg = preview ? `, ${previewOf(preview)}` : '';
+      return `new ${use('AssetFileModel')}(${str(d.assetPath)}, ${str(d.name)}${previewArg})`;
+    });
     return `${themeValue(names.theme)}
 export const ${names.model} = ${lazy()}(() => new ${use('PdfReaderModel')}(${record([
       ...baseFields(
