@@ -1,5 +1,6 @@
 import { bitmapPixels, type PixelRect, type RenderedBitmap } from '../pdf_engine';
 import type { CachedImage } from './render_cache';
+import type { PixelSize } from './render_plan';
 import type { Rect } from './viewer_layout';
 
 /**
@@ -8,15 +9,23 @@ import type { Rect } from './viewer_layout';
  * page is on the page layer: a canvas costs the browser several times its pixels. A clip lives
  * in a canvas, and only while its page is shown.
  */
-export interface PageImage extends CachedImage {
-  readonly kind: 'whole' | 'clip';
+export type PageImage = WholePageImage | ClipImage;
+
+interface WholePageImage extends CachedImage {
+  readonly kind: 'whole';
   readonly width: number;
   readonly height: number;
-  /** A whole-page image's RGBA pixels. */
-  readonly bitmap?: RenderedBitmap;
-  /** For a clip: the sharp page size it was cut from, and its part of it. */
-  readonly full?: { readonly width: number; readonly height: number };
-  readonly pixels?: PixelRect;
+  /** The RGBA pixels. */
+  readonly bitmap: RenderedBitmap;
+}
+
+interface ClipImage extends CachedImage {
+  readonly kind: 'clip';
+  readonly width: number;
+  readonly height: number;
+  /** The sharp page size the clip was cut from, and its part of it. */
+  readonly full: PixelSize;
+  readonly pixels: PixelRect;
 }
 
 export interface PageShadow {
@@ -58,8 +67,8 @@ export class PageView {
   readonly element: HTMLDivElement;
   private wholeCanvas: HTMLCanvasElement | undefined;
   private clipCanvas: HTMLCanvasElement | undefined;
-  whole: PageImage | undefined;
-  clip: PageImage | undefined;
+  whole: WholePageImage | undefined;
+  clip: ClipImage | undefined;
   /** Keys of renders that failed at this layout; not asked again until the zoom changes. */
   readonly failed = new Set<string>();
 
@@ -88,7 +97,7 @@ export class PageView {
   }
 
   /** Takes the bitmap (and its buffer) as the page's whole image; paints it if shown. */
-  setWhole(bitmap: RenderedBitmap): PageImage {
+  setWhole(bitmap: RenderedBitmap): WholePageImage {
     this.whole = {
       kind: 'whole',
       pageIndex: this.pageIndex,
@@ -101,12 +110,7 @@ export class PageView {
     return this.whole;
   }
 
-  setClip(
-    bitmap: RenderedBitmap,
-    full: { width: number; height: number },
-    pixels: PixelRect,
-    css: Rect,
-  ): PageImage {
+  setClip(bitmap: RenderedBitmap, full: PixelSize, pixels: PixelRect, css: Rect): ClipImage {
     this.clipCanvas ??= createCanvas('pdf-viewer-clip');
     paint(this.clipCanvas, bitmap);
     const style = this.clipCanvas.style;
@@ -136,7 +140,7 @@ export class PageView {
   }
 
   /** Takes the page off the layer; its canvases go, the whole image's pixels stay. Returns a clip it dropped. */
-  hide(): PageImage | undefined {
+  hide(): ClipImage | undefined {
     this.element.remove();
     release(this.wholeCanvas);
     this.wholeCanvas = undefined;
@@ -152,7 +156,7 @@ export class PageView {
       this.wholeCanvas = undefined;
       this.whole = undefined;
       delete this.element.dataset.rendered;
-      return image.bitmap?.data;
+      return image.bitmap.data;
     }
     if (image === this.clip) {
       release(this.clipCanvas);

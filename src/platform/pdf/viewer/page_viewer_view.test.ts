@@ -1,9 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RenderedBitmap, RenderRequest } from '../pdf_engine';
 import { RenderCancelledError } from '../pdf_engine_errors';
 import { PageViewerView, type ViewerDocument } from './page_viewer_view';
 import { PdfViewerController } from './pdf_viewer_controller';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
+import { settleMs } from './scroll_settle';
+import type { ViewerEnvironment } from './viewer_environment';
 
 // Pages of 384 × 480 points in a 400 × 600 view with margins of 8: the fit-width zoom is 1,
 // page n (from 0) spans 8 + 488n .. 488 + 488n.
@@ -78,7 +80,19 @@ class ManualDocument implements ViewerDocument {
   }
 }
 
-const frames = () => new Promise((resolve) => setTimeout(resolve, 40));
+const frameMs = 16;
+
+/** Frames on the fake clock. */
+const env: ViewerEnvironment = {
+  devicePixelRatio: () => 1,
+  prefersReducedMotion: () => false,
+  now: () => Date.now(),
+  requestFrame: (callback) => setTimeout(() => callback(Date.now()), frameMs) as unknown as number,
+  cancelFrame: (handle) => clearTimeout(handle),
+};
+
+/** Lets the next frame run, and the renders it delivered. */
+const frames = () => vi.advanceTimersByTimeAsync(frameMs);
 
 const sizes = { clientWidth: viewWidth, clientHeight: viewHeight };
 
@@ -122,10 +136,7 @@ let controller: PdfViewerController;
 let view: PageViewerView;
 
 async function open(overrides: Partial<PdfViewerSettings> = {}) {
-  view = new PageViewerView(host, document_, controller, { ...settings, ...overrides }, 1, {
-    devicePixelRatio: () => 1,
-    prefersReducedMotion: () => false,
-  });
+  view = new PageViewerView(host, document_, controller, { ...settings, ...overrides }, { env });
   return view;
 }
 
@@ -136,6 +147,7 @@ async function scrollTo(top: number) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   host = document.createElement('div');
   document.body.append(host);
   document_ = new ManualDocument();
@@ -145,6 +157,7 @@ beforeEach(() => {
 afterEach(() => {
   view?.destroy();
   host.remove();
+  vi.useRealTimers();
 });
 
 describe('PageViewerView', () => {
@@ -205,9 +218,10 @@ describe('PageViewerView', () => {
     },
   );
 
-  it('zoomed past 200/72 pixels per point, renders the whole page at that scale and the visible part sharp', async () => {
+  it('zoomed past 200/72 pixels per point, renders the whole page at that scale and the visible part sharp once scrolling pauses', async () => {
     await open();
     await document_.finishAll();
+    view.scroller.dispatchEvent(new Event('scroll'));
     view.scroller.dispatchEvent(
       new WheelEvent('wheel', {
         deltaY: -300,
@@ -218,13 +232,13 @@ describe('PageViewerView', () => {
       }),
     );
     expect(view.zoom).toBeGreaterThan(200 / 72);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    view.scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
     const whole = document_.calls.find((call) => call.page === 0 && !call.request.clip);
     expect(whole?.request.width).toBe(Math.round(384 * (200 / 72)));
     await document_.finishAll();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const clipAsked = () => document_.calls.some((call) => call.request.clip);
+    expect(clipAsked()).toBe(false);
+    await vi.advanceTimersByTimeAsync(settleMs);
+    expect(clipAsked()).toBe(true);
     await document_.finishAll();
     const clip = host.querySelector(
       '[data-page-number="1"] canvas.pdf-viewer-clip',

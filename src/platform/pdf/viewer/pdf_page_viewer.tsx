@@ -23,7 +23,7 @@ export function PdfPageViewer(props: {
     const host = hostRef.current;
     if (!host) return;
     const release = document.retain();
-    const view = new PageViewerView(host, document, controller, settings, initialPageNumber);
+    const view = new PageViewerView(host, document, controller, settings, { initialPageNumber });
     if (autoFocus) view.focus();
     return () => {
       view.destroy();

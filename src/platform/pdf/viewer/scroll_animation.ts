@@ -4,6 +4,12 @@ export interface ScrollTarget {
   set(value: number): void;
 }
 
+/** Where animation frames come from: the browser's, or a test's clock. */
+export interface AnimationFrames {
+  requestFrame(callback: (now: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
 /** Slow in, slow out. */
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
@@ -14,6 +20,7 @@ export class ScrollAnimation {
   constructor(
     private readonly target: ScrollTarget,
     private readonly onStep: () => void,
+    private readonly frames: AnimationFrames,
   ) {}
 
   get isRunning(): boolean {
@@ -23,7 +30,7 @@ export class ScrollAnimation {
   /** Animates to `to`; with a duration of 0 (or reduced motion) it jumps. */
   run(to: number, durationMs: number, reducedMotion: boolean): Promise<void> {
     this.stop();
-    if (durationMs <= 0 || reducedMotion || typeof requestAnimationFrame !== 'function') {
+    if (durationMs <= 0 || reducedMotion) {
       this.target.set(to);
       this.onStep();
       return Promise.resolve();
@@ -37,16 +44,16 @@ export class ScrollAnimation {
         const t = Math.min(1, (now - start) / durationMs);
         this.target.set(from + (to - from) * easeInOut(t));
         this.onStep();
-        if (t < 1) this.frame = requestAnimationFrame(step);
+        if (t < 1) this.frame = this.frames.requestFrame(step);
         else this.stop();
       };
-      this.frame = requestAnimationFrame(step);
+      this.frame = this.frames.requestFrame(step);
     });
   }
 
   /** Stops where it is (the user took over); the pending move settles. */
   stop(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (this.frame !== undefined) this.frames.cancelFrame(this.frame);
     this.frame = undefined;
     const finish = this.finish;
     this.finish = undefined;

@@ -1,0 +1,158 @@
+import { developerLog } from '../../log';
+import type { RenderedBitmap } from '../pdf_engine';
+import { BufferPool } from './buffer_pool';
+import type { PageLayer } from './page_layer';
+import { type PageImage, type PageShadow, PageView } from './page_view';
+import type { PdfViewerSettings } from './pdf_viewer_settings';
+import { RenderCache } from './render_cache';
+import type { ImageBudget } from './render_jobs';
+import type { ClipArea } from './render_plan';
+import type { ViewerLayout } from './viewer_layout';
+
+/**
+ * The page elements near the view and the images they hold, kept within a byte budget. A page
+ * off the page layer keeps its whole image until the budget needs the room.
+ */
+export class PageViews {
+  readonly pool = new BufferPool();
+  private readonly views = new Map<number, PageView>();
+  private readonly cache: RenderCache<PageImage>;
+  private readonly shadow: PageShadow;
+
+  constructor(
+    private readonly content: HTMLElement,
+    private readonly pageCount: number,
+    settings: Pick<PdfViewerSettings, 'pageShadow' | 'maxImageBytesCached'>,
+    private readonly layers: readonly PageLayer[],
+  ) {
+    this.shadow = settings.pageShadow;
+    this.cache = new RenderCache(settings.maxImageBytesCached);
+  }
+
+  get budget(): ImageBudget {
+    return this.cache;
+  }
+
+  get(pageIndex: number): PageView | undefined {
+    return this.views.get(pageIndex);
+  }
+
+  /** Places the pages at a new layout; renders that failed at the old one may be asked again. */
+  relayout(layout: ViewerLayout): void {
+    for (const view of this.views.values()) {
+      view.failed.clear();
+      this.place(view, layout);
+      if (view.isShown) this.notifyShown(view, layout);
+    }
+  }
+
+  /** Puts the pages in `mounted` on the page layer and takes the others off. */
+  mount(layout: ViewerLayout, mounted: ReadonlySet<number>): void {
+    for (const index of mounted) {
+      let view = this.views.get(index);
+      if (!view) {
+        view = new PageView(index, this.pageCount, this.shadow);
+        this.views.set(index, view);
+      }
+      if (!view.isShown) {
+        this.place(view, layout);
+        view.show(this.content, this.nextShownAfter(index));
+        this.notifyShown(view, layout);
+      }
+    }
+    for (const [index, view] of this.views) {
+      if (mounted.has(index)) continue;
+      if (view.isShown) this.hide(view);
+      if (!view.whole) this.views.delete(index);
+    }
+  }
+
+  /** Takes a new whole-page image, keeping its buffer. */
+  keepWhole(view: PageView, bitmap: RenderedBitmap, current: number, visible: ReadonlySet<number>) {
+    const replaced = view.whole;
+    this.account(replaced, view.setWhole(bitmap), current, visible);
+    return true;
+  }
+
+  /** Takes a new sharp clip; it is painted into a canvas, so its buffer goes back to the pool. */
+  keepClip(
+    view: PageView,
+    bitmap: RenderedBitmap,
+    area: ClipArea,
+    current: number,
+    visible: ReadonlySet<number>,
+  ) {
+    const replaced = view.clip;
+    this.account(
+      replaced,
+      view.setClip(bitmap, area.full, area.pixels, area.css),
+      current,
+      visible,
+    );
+    return false;
+  }
+
+  /** Drops images, farthest from the current page first, until the budget holds. */
+  trim(current: number, visible: ReadonlySet<number>): void {
+    for (const image of this.cache.trim(current, visible)) {
+      const view = this.views.get(image.pageIndex);
+      if (!view) continue;
+      const buffer = view.free(image);
+      if (buffer) this.pool.give(buffer);
+      if (!view.isShown && !view.whole) this.views.delete(view.pageIndex);
+    }
+  }
+
+  renderFailed(view: PageView, key: string, error: unknown): void {
+    view.failed.add(key);
+    view.element.dataset.failed = 'true';
+    developerLog(`Page ${view.pageIndex + 1} could not be rendered: ${String(error)}`, 'pdf');
+    for (const layer of this.layers) layer.renderFailed?.(view, error);
+  }
+
+  destroy(): void {
+    for (const view of this.views.values()) {
+      if (view.isShown) this.hide(view);
+      if (view.whole) view.free(view.whole);
+    }
+    this.views.clear();
+  }
+
+  private place(view: PageView, layout: ViewerLayout): void {
+    const rect = layout.pageRects[view.pageIndex];
+    if (rect) view.place(rect);
+  }
+
+  private notifyShown(view: PageView, layout: ViewerLayout): void {
+    for (const layer of this.layers) layer.pageShown?.(view, layout);
+  }
+
+  private hide(view: PageView): void {
+    const clip = view.hide();
+    if (clip) this.cache.delete(clip);
+    for (const layer of this.layers) layer.pageHidden?.(view);
+  }
+
+  /** Accounts a new image and the one it replaced, whose pixel buffer goes back to the pool. */
+  private account(
+    replaced: PageImage | undefined,
+    image: PageImage,
+    current: number,
+    visible: ReadonlySet<number>,
+  ): void {
+    if (replaced) {
+      this.cache.delete(replaced);
+      if (replaced.kind === 'whole') this.pool.give(replaced.bitmap.data);
+    }
+    this.cache.add(image);
+    this.trim(current, visible);
+  }
+
+  /** Page elements stay in page order, as readers of the DOM (and screen readers) expect. */
+  private nextShownAfter(index: number): Element | null {
+    for (const child of this.content.children) {
+      if (Number((child as HTMLElement).dataset.pageNumber) > index + 1) return child;
+    }
+    return null;
+  }
+}

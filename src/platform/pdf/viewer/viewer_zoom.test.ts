@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ViewerLayout } from './viewer_layout';
+import { documentPointAt, zoomLayout, zoomLimits } from './viewer_zoom';
+
+// Pages of 384 × 480 points in a 400 × 600 view with margins of 8: the fit-width zoom is 1,
+// page n (from 0) spans 8 + 488n .. 488 + 488n.
+const pages = [0, 1, 2].map(() => ({ width: 384, height: 480 }));
+const settings = { margin: 8, minZoom: 0.1, maxZoom: 8, fitZoomIsMinimum: true };
+const view = { scrollLeft: 0, scrollTop: 0, width: 400, height: 600 };
+const layout = new ViewerLayout(pages, 1, 8, 400);
+
+describe('zoomLimits', () => {
+  it.each([
+    // The whole page fits at (600 - 16) / 480 of the height, more than the fit-width zoom: width wins.
+    { fitZoomIsMinimum: true, minZoom: 0.1, maxZoom: 8, limits: { min: 1, max: 8 } },
+    { fitZoomIsMinimum: false, minZoom: 0.1, maxZoom: 8, limits: { min: 0.1, max: 8 } },
+    { fitZoomIsMinimum: false, minZoom: 2, maxZoom: 1, limits: { min: 2, max: 2 } },
+  ])('fit as minimum $fitZoomIsMinimum, zoom settings $minZoom to $maxZoom: $limits', (zoom) => {
+    expect(zoomLimits(pages, { ...settings, ...zoom }, view)).toEqual(zoom.limits);
+  });
+});
+
+describe('documentPointAt', () => {
+  it.each([
+    { y: 8 + 240, point: { pageIndex: 0, fx: 0.5, fy: 0.5 } },
+    // In the margin between pages 1 and 2: the top edge of the page below.
+    { y: 490, point: { pageIndex: 1, fx: 0.5, fy: -6 / 480 } },
+    // Below the last page: the last page.
+    { y: 2000, point: { pageIndex: 2, fx: 0.5 } },
+  ])('view y $y is at $point', ({ y, point }) => {
+    expect(documentPointAt(layout, view, { x: 200, y })).toMatchObject(point);
+  });
+});
+
+describe('zoomLayout', () => {
+  it('keeps the document point under the pointer where it was', () => {
+    const scrolled = { ...view, scrollTop: 500 };
+    const anchor = { x: 120, y: 300 };
+    const before = documentPointAt(layout, scrolled, anchor);
+    const zoomed = zoomLayout(layout, settings, scrolled, 2, anchor, anchor);
+    expect(zoomed.layout.zoom).toBe(2);
+    expect(zoomed.fitsWidth).toBe(false);
+    const after = {
+      ...scrolled,
+      scrollLeft: zoomed.scroll?.left ?? 0,
+      scrollTop: zoomed.scroll?.top ?? 0,
+    };
+    const point = documentPointAt(zoomed.layout, after, anchor);
+    expect(point.pageIndex).toBe(before.pageIndex);
+    expect(point.fx).toBeCloseTo(before.fx);
+    expect(point.fy).toBeCloseTo(before.fy);
+  });
+
+  it.each([
+    { zoom: 0.5, laidOut: 1, fitsWidth: true },
+    { zoom: 20, laidOut: 8, fitsWidth: false },
+  ])('zoom $zoom is held within the limits at $laidOut', ({ zoom, laidOut, fitsWidth }) => {
+    const zoomed = zoomLayout(layout, settings, view, zoom, { x: 0, y: 0 }, { x: 0, y: 0 });
+    expect(zoomed.layout.zoom).toBe(laidOut);
+    expect(zoomed.fitsWidth).toBe(fitsWidth);
+  });
+});

@@ -1,0 +1,103 @@
+import type { PdfViewerSettings } from './pdf_viewer_settings';
+import type { ViewPoint } from './viewer_gestures';
+import { type PageSize, ViewerLayout } from './viewer_layout';
+
+type ZoomSettings = Pick<PdfViewerSettings, 'margin' | 'minZoom' | 'maxZoom' | 'fitZoomIsMinimum'>;
+
+/** The view's size and scroll offsets, in CSS pixels. */
+export interface ViewState {
+  readonly scrollLeft: number;
+  readonly scrollTop: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How the zoom follows the view's size: `width` keeps the widest page filling the width as the
+ * view resizes; `free` keeps the zoom the reader chose (within the limits).
+ */
+export type ZoomFit = 'width' | 'free';
+
+/** The zoom a fit asks for at this view size; nothing for a free zoom. */
+export function fitZoom(
+  fit: ZoomFit,
+  pages: readonly PageSize[],
+  margin: number,
+  view: Pick<ViewState, 'width' | 'height'>,
+): number | undefined {
+  return fit === 'width' ? ViewerLayout.fitWidthZoom(pages, margin, view.width) : undefined;
+}
+
+export function zoomLimits(
+  pages: readonly PageSize[],
+  settings: ZoomSettings,
+  view: Pick<ViewState, 'width' | 'height'>,
+): { min: number; max: number } {
+  const { margin, minZoom, maxZoom, fitZoomIsMinimum } = settings;
+  const fitPage = ViewerLayout.fitPageZoom(pages, margin, view.width, view.height);
+  const fitWidth = ViewerLayout.fitWidthZoom(pages, margin, view.width);
+  const min = fitZoomIsMinimum ? Math.max(minZoom, Math.min(fitPage, fitWidth)) : minZoom;
+  return { min, max: Math.max(min, maxZoom) };
+}
+
+function clampZoom(zoom: number, limits: { min: number; max: number }): number {
+  return Math.min(limits.max, Math.max(limits.min, zoom));
+}
+
+/** A point of the document: a page, and where on it as fractions of its size. */
+interface DocumentPoint {
+  readonly pageIndex: number;
+  readonly fx: number;
+  readonly fy: number;
+}
+
+/** Which page a view point falls on (or the next one below it), and where on it. */
+export function documentPointAt(
+  layout: ViewerLayout,
+  view: ViewState,
+  point: ViewPoint,
+): DocumentPoint {
+  const x = view.scrollLeft + point.x;
+  const y = view.scrollTop + point.y;
+  const rects = layout.pageRects;
+  const [hit] = layout.pagesBetween(y, y + 1);
+  const below = layout.pagesBetween(y, Number.POSITIVE_INFINITY)[0];
+  const index = Math.max(0, hit ?? below ?? rects.length - 1);
+  const rect = rects[index];
+  if (!rect) return { pageIndex: 0, fx: 0, fy: 0 };
+  return { pageIndex: index, fx: (x - rect.left) / rect.width, fy: (y - rect.top) / rect.height };
+}
+
+interface Zoomed {
+  readonly layout: ViewerLayout;
+  /** Scroll offsets that keep the anchored document point under the target. */
+  readonly scroll: { readonly left: number; readonly top: number } | undefined;
+  /** The new zoom is the fit-width zoom. */
+  readonly fitsWidth: boolean;
+}
+
+/**
+ * Lays the pages out at `zoom` (within the limits), keeping the document point that was at
+ * `anchor` in the view under `target` in the view.
+ */
+export function zoomLayout(
+  old: ViewerLayout,
+  settings: ZoomSettings,
+  view: ViewState,
+  zoom: number,
+  anchor: ViewPoint,
+  target: ViewPoint,
+): Zoomed {
+  const pages = old.pages;
+  const next = clampZoom(zoom, zoomLimits(pages, settings, view));
+  const point = documentPointAt(old, view, anchor);
+  const layout = new ViewerLayout(pages, next, settings.margin, view.width);
+  const fitsWidth =
+    Math.abs(next - ViewerLayout.fitWidthZoom(pages, settings.margin, view.width)) < 1e-6;
+  const rect = layout.pageRects[point.pageIndex];
+  const scroll = rect && {
+    left: rect.left + point.fx * rect.width - target.x,
+    top: rect.top + point.fy * rect.height - target.y,
+  };
+  return { layout, scroll, fitsWidth };
+}
