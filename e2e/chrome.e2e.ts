@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pdfTitles } from '../src/builder_base/test_support/pdf_titles';
+import { pdfTitles } from '../src/builder/test_support/pdf_titles';
 
 const firstPdfRoute = '/pdfreader_1718200101_a1c3e5f701';
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pdfTitles as titles } from '../src/builder_base/test_support/pdf_titles';
+import { pdfTitles as titles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
 
 test.beforeEach(({ page }) => firstRunDone(page));

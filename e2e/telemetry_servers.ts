@@ -19,7 +19,7 @@ export const telemetryBuildSettings: Record<string, string> = {
   VITE_FLURRY_AGENT: 'recording',
 };
 
-export interface EnvelopeItem {
+interface EnvelopeItem {
   readonly header: Record<string, unknown>;
   readonly payload: Record<string, unknown>;
 }

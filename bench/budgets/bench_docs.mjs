@@ -104,7 +104,7 @@ async function imageDocument() {
   return pdf.save();
 }
 
-export const benchDocuments = [
+const benchDocuments = [
   { name: 'text-300.pdf', kind: 'text, 300 pages', make: textDocument },
   { name: 'vector-heavy.pdf', kind: 'vector-heavy', make: vectorDocument },
   { name: 'image-heavy.pdf', kind: 'image-heavy (JPEG)', make: imageDocument },

@@ -93,7 +93,7 @@ function escapeXml(text) {
  * One group of bars per compared figure (app, PDF.js, native), each group scaled to its own
  * largest value; figures measured for the app alone stay in the table.
  */
-export function chartSvg(rows, title) {
+function chartSvg(rows, title) {
   const drawn = rows.filter((r) => {
     const values = [r.app, r.pdfjs, r.native].filter(Number.isFinite);
     return values.length >= 2 && Math.max(...values) > 0;

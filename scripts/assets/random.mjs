@@ -1,7 +1,7 @@
 // Seeded randomness so every run writes the same bytes.
 
 /** FNV-1a hash of a text, used to give each document and page its own seed. */
-export function seedOf(text) {
+function seedOf(text) {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

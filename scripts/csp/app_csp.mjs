@@ -111,7 +111,7 @@ export function contentSecurityPolicy(endpoints) {
 }
 
 /** The policy of this build, from the files on disk and the build's settings. */
-export function buildContentSecurityPolicy(env) {
+function buildContentSecurityPolicy(env) {
   return contentSecurityPolicy(
     appEndpoints({
       // Read when the build runs: another app's build names its configuration late.

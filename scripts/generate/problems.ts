@@ -10,7 +10,7 @@ export interface Problem {
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 /** `$.activities[2].cards.home`, with bracketed quotes for keys that are not identifiers. */
-export function formatJsonPath(path: JsonPath): string {
+function formatJsonPath(path: JsonPath): string {
   let text = '$';
   for (const segment of path) {
     if (typeof segment === 'number') text += `[${segment}]`;

@@ -18,7 +18,7 @@ import type { JsonPath, Problem } from './problems';
 import { routeOf, routeSeconds } from './route_names';
 
 /** A file to ship: where it goes in the package, and the checked bytes that go there. */
-export interface PlannedFile {
+interface PlannedFile {
   readonly assetPath: string;
   readonly file: SourceFile;
   readonly jsonPath: JsonPath;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 export type ActivityKind = 'pdfReader' | 'dashboard' | 'about';
 
-export const aboutRoute = '/about';
+const aboutRoute = '/about';
 
 const routePrefixes: Record<Exclude<ActivityKind, 'about'>, string> = {
   pdfReader: '/pdfreader_',

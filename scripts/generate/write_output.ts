@@ -8,9 +8,9 @@ export interface GeneratedFiles {
   readonly assets: readonly { readonly assetPath: string; readonly bytes: Uint8Array }[];
 }
 
-export const configPath = 'src/builder/config.ts';
+const configPath = 'src/builder/config.ts';
 /** The web build serves public/ at the root, so asset paths resolve under it. */
-export const publicDir = 'public';
+const publicDir = 'public';
 
 export interface WriteReport {
   readonly written: readonly string[];

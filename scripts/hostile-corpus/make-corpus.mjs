@@ -232,7 +232,7 @@ export function manyPagesPdf(pageCount = 2000) {
 }
 
 /** Every committed member of the corpus: file name → bytes. */
-export function corpusFiles() {
+function corpusFiles() {
   const threePages = labelledPages(3);
   return {
     'zero-bytes.pdf': new Uint8Array(0),

@@ -8,7 +8,7 @@ function bytesOf(part) {
   return typeof part === 'string' ? encoder.encode(part) : part;
 }
 
-export function concatBytes(parts) {
+function concatBytes(parts) {
   const chunks = parts.map(bytesOf);
   const out = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let offset = 0;

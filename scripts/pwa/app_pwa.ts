@@ -3,13 +3,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readAppIdentity } from './app_identity.mjs';
 
 /** Above the PDFium wasm (4.6 MB) and the largest shipped PDF; a bigger file fails the build. */
-export const maximumPrecachedFileBytes = 32 * 1024 * 1024;
+const maximumPrecachedFileBytes = 32 * 1024 * 1024;
 
 /**
  * What the service worker stores for offline use. Only woff2 fonts: every browser that runs
  * service workers reads woff2, so Font Awesome's eot/svg/ttf/woff copies stay out.
  */
-export const precachePatterns = ['**/*.{html,js,css,wasm,pdf,jpeg,jpg,png,webp,woff2}'];
+const precachePatterns = ['**/*.{html,js,css,wasm,pdf,jpeg,jpg,png,webp,woff2}'];
 
 export function appPwa() {
   const identity = readAppIdentity();

@@ -27,7 +27,7 @@ import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapp
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** One named route per configured activity; a later duplicate replaces an earlier one. */
-export function buildRouteTable(appModel: AppModel): RouteTable {
+function buildRouteTable(appModel: AppModel): RouteTable {
   const table: Record<string, RouteTable[string]> = {};
   for (const activity of appModel.activities) {
     table[activity.model.routeName] = (context) => activity.getActivity(context);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dashboardRoute, modelAt } from '../builder/test_support/app_screens';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { dashboardRoute, modelAt } from '../builder_base/test_support/render_screens';
 import { addDeveloperLogSink } from '../platform/log';
 import { prepareActivities } from './prepare_activities';
 

@@ -1,7 +1,7 @@
 import { Equatable } from '../platform/equatable';
 
 /** A paging request: the zero-based index of the page wanted. */
-export class PaginationConfig extends Equatable {
+class PaginationConfig extends Equatable {
   constructor(readonly page: number) {
     super();
   }

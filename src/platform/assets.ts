@@ -50,12 +50,8 @@ export function fetchAssetBundle(
 
 let current: AssetBundle | undefined;
 
-/** The app's asset bundle; test builds and tests may replace it. */
+/** The app's asset bundle, fetched from the build's own files. */
 export function assetBundle(): AssetBundle {
   current ??= fetchAssetBundle();
   return current;
-}
-
-export function setAssetBundle(bundle: AssetBundle): void {
-  current = bundle;
 }

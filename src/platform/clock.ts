@@ -1,16 +1,11 @@
-/** The time source; tests and test builds move it. */
+/** The time source; code that reads the time takes one, so tests can hand in their own. */
 export interface Clock {
   now(): Date;
 }
 
-export const systemClock: Clock = { now: () => new Date() };
+const systemClock: Clock = { now: () => new Date() };
 
-let current: Clock = systemClock;
-
+/** The real time. */
 export function clock(): Clock {
-  return current;
-}
-
-export function setClock(next: Clock): void {
-  current = next;
+  return systemClock;
 }

@@ -15,7 +15,7 @@ export interface ClosableWindow {
 }
 
 /** A static page shipped with the app (and kept by the service worker for offline use). */
-export const closedPagePath = 'app_closed.html';
+const closedPagePath = 'app_closed.html';
 
 /**
  * In a browser: close the window where the browser allows it, otherwise leave for the closed

@@ -1,5 +1,5 @@
 /** Something that knows whether it equals another value by its fields. */
-export interface ValueComparable {
+interface ValueComparable {
   equals(other: unknown): boolean;
 }
 

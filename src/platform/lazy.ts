@@ -1,5 +1,5 @@
 /** A value built by its initialiser on first read and kept for the rest of the run. */
-export class Lazy<T> {
+class Lazy<T> {
   private built = false;
   private cached: T | undefined;
 

@@ -4,7 +4,7 @@ import { TextColumn } from './text_flow.mjs';
 
 export const margin = 54;
 
-export function drawFrame(page, fonts, { guideTitle, pageNumber, pageCount }) {
+function drawFrame(page, fonts, { guideTitle, pageNumber, pageCount }) {
   const { width, height } = page.getSize();
   page.drawRectangle({ x: 0, y: 0, width, height, color: palette.paper });
   page.drawRectangle({ x: 0, y: height - 30, width, height: 30, color: palette.paleOlive });

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
 /** File endings of images the app ships, and the format each must hold. */
-export const imageFormatsByExtension: Readonly<Record<string, string>> = {
+const imageFormatsByExtension: Readonly<Record<string, string>> = {
   jpeg: 'jpeg',
   jpg: 'jpeg',
   png: 'png',

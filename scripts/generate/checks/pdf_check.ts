@@ -21,7 +21,7 @@ function hasPdfHeader(bytes: Uint8Array): boolean {
   return head.includes('%PDF-');
 }
 
-export function reasonPdfIsRefused(
+function reasonPdfIsRefused(
   module: PdfiumModule,
   bytes: Uint8Array,
   sourceName: string,

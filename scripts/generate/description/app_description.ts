@@ -227,7 +227,7 @@ export function appDescriptionSchema(context: SourceContext) {
 }
 
 export type AppDescription = z.output<ReturnType<typeof appDescriptionSchema>>;
-export type ActivityDescription = AppDescription['activities'][number];
+type ActivityDescription = AppDescription['activities'][number];
 export type PdfReaderDescription = Extract<ActivityDescription, { kind: 'pdfReader' }>;
 export type DashboardDescription = Extract<ActivityDescription, { kind: 'dashboard' }>;
 export type AboutDescription = Extract<ActivityDescription, { kind: 'about' }>;

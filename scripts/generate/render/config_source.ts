@@ -15,7 +15,7 @@ const header = `// Generated configuration of this app. Every value is built on 
 // Written by \`npm run generate\` from the app's description: change that, not this file.`;
 
 /** Value names of an activity: kind prefix + its 16-digit id (+ "Theme"). */
-export function valueNames(activity: ResolvedActivity) {
+function valueNames(activity: ResolvedActivity) {
   const prefix = { pdfReader: 'pdfReader', dashboard: 'dashboard', about: 'about' }[activity.kind];
   return {
     model: `${prefix}Model${activity.valueId}`,

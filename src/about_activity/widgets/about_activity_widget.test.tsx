@@ -1,11 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderAppScreens, testAppModel } from '../../builder/test_support/app_screens';
 import { AssetImage } from '../../builder_base/models/asset_image';
-import {
-  renderScreens,
-  settle,
-  testAppModel,
-} from '../../builder_base/test_support/render_screens';
+import { settle } from '../../builder_base/test_support/render_screens';
 import { ScrollController } from '../../platform/ui/scroll_controller';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { AboutModel } from '../models/about_model';
@@ -23,7 +20,7 @@ function withBackground(model: AboutModel): AboutModel {
 }
 
 function renderAbout(model: AboutModel = aboutModel) {
-  return renderScreens(
+  return renderAppScreens(
     {
       '/about': () => (
         <AboutActivityWidget model={model} scrollController={new ScrollController()} />

@@ -1,9 +1,9 @@
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-export const englishUnitedStates = 'en-US';
+const englishUnitedStates = 'en-US';
 
 /** The language subtag of a locale, with deprecated subtags replaced (iw → he, in → id...). */
-export function canonicalLanguage(localeTag: string): string {
+function canonicalLanguage(localeTag: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(localeTag.replace(/_/g, '-'));
     return new Intl.Locale(canonical).language;

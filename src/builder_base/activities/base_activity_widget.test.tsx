@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PdfReaderModel } from '../../pdf_reader_activity/models/pdf_reader_model';
-import type { BuildContext } from '../../platform/state/build_context';
-import { AppBarAction } from '../models/app_bar_action';
-import { appModelToken } from '../models/app_model_token';
-import { registerAfterScreenBuild } from '../services/after_build_hooks';
 import {
   dashboardRoute,
   firstPdfRoute,
   modelAt,
-  recordNavigationEvents,
-  renderScreens,
-  settle,
+  renderAppScreens,
   testAppModel,
-} from '../test_support/render_screens';
-import type { BaseActivityModel } from './base_activity_model';
+} from '../../builder/test_support/app_screens';
+import { recordNavigationEvents, settle } from '../../builder_base/test_support/render_screens';
+import type { BuildContext } from '../../platform/state/build_context';
+import { AppBarAction } from '../models/app_bar_action';
+import { appModelToken } from '../models/app_model_token';
+import { registerAfterScreenBuild } from '../services/after_build_hooks';
+import type { ActivityModelChanges, BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 
 class NamedAction extends AppBarAction {
@@ -57,7 +55,11 @@ function toolbarButtons(label: string): string[] {
     .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
 }
 
-const pdfModel = () => modelAt(firstPdfRoute) as PdfReaderModel;
+// The reader's model, known here only as a framework model that can be copied with changes.
+type CopyableModel = BaseActivityModel & {
+  copyWith(changes: ActivityModelChanges): BaseActivityModel;
+};
+const pdfModel = () => modelAt(firstPdfRoute) as CopyableModel;
 
 describe('BaseActivityWidget', () => {
   let events: ReturnType<typeof recordNavigationEvents>;
@@ -67,7 +69,7 @@ describe('BaseActivityWidget', () => {
   afterEach(() => events.restore());
 
   it('labels the whole screen and shows title, back and About on a pushed PDF screen', () => {
-    renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [dashboardRoute, firstPdfRoute]);
+    renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [dashboardRoute, firstPdfRoute]);
     const main = screen.getByRole('main', { name: 'Pdf reader page' });
     expect(within(main).getByRole('heading', { name: 'Getting Started' })).toBeTruthy();
     expect(within(main).getByText('body of Getting Started')).toBeTruthy();
@@ -75,18 +77,18 @@ describe('BaseActivityWidget', () => {
   });
 
   it('offers no About action on the About screen and treats "null" as back', () => {
-    renderScreens({ '/about': scaffold(modelAt('/about')) }, [dashboardRoute, '/about']);
+    renderAppScreens({ '/about': scaffold(modelAt('/about')) }, [dashboardRoute, '/about']);
     expect(toolbarButtons('About page')).toEqual(['Back']);
   });
 
   it('shows no leading control for "none", even on a pushed route', () => {
     const model = pdfModel().copyWith({ appBarLeadingType: 'none' });
-    renderScreens({ [firstPdfRoute]: scaffold(model) }, [dashboardRoute, firstPdfRoute]);
+    renderAppScreens({ [firstPdfRoute]: scaffold(model) }, [dashboardRoute, firstPdfRoute]);
     expect(toolbarButtons('Pdf reader page')).toEqual(['About']);
   });
 
   it('shows no back button on the first route', () => {
-    renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
+    renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
     expect(toolbarButtons('Pdf reader page')).toEqual(['About']);
   });
 
@@ -98,7 +100,7 @@ describe('BaseActivityWidget', () => {
     const ran: string[] = [];
     const own = ['a', 'b', 'c'].slice(0, count).map((title) => new NamedAction(title, ran));
     const model = pdfModel().copyWith({ appBarActions: own });
-    renderScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
+    renderAppScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
     expect(toolbarButtons('Pdf reader page')).toEqual(buttons);
     if (menu.length === 0) return;
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
@@ -112,7 +114,7 @@ describe('BaseActivityWidget', () => {
     const ran: string[] = [];
     const own = ['a', 'b', 'c'].map((title) => new NamedAction(title, ran));
     const model = pdfModel().copyWith({ appBarActions: own });
-    const { navigator } = renderScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
+    const { navigator } = renderAppScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
     await settle();
@@ -123,7 +125,7 @@ describe('BaseActivityWidget', () => {
   it('closes the open overflow menu on a back press and stays on the screen', async () => {
     const own = ['a', 'b', 'c'].map((title) => new NamedAction(title, []));
     const model = pdfModel().copyWith({ appBarActions: own });
-    const { navigator } = renderScreens({ [firstPdfRoute]: scaffold(model) }, [
+    const { navigator } = renderAppScreens({ [firstPdfRoute]: scaffold(model) }, [
       dashboardRoute,
       firstPdfRoute,
     ]);
@@ -139,7 +141,7 @@ describe('BaseActivityWidget', () => {
     const seen: BuildContext[] = [];
     const remove = registerAfterScreenBuild((context) => seen.push(context));
     try {
-      renderScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
+      renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
       expect(seen).toHaveLength(0);
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(seen.length).toBeGreaterThan(0);
@@ -152,7 +154,7 @@ describe('BaseActivityWidget', () => {
   it('cross-fades to the results and keeps the body mounted under them', async () => {
     mounts.length = 0;
     const model = modelAt(dashboardRoute);
-    renderScreens(
+    renderAppScreens(
       { [dashboardRoute]: () => <BaseActivityWidget model={model} body={<Body />} /> },
       [dashboardRoute],
     );

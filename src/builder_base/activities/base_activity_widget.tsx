@@ -21,7 +21,7 @@ import { useAfterScreenBuild } from './use_after_screen_build';
 import { useSearchRequest } from './use_search_request';
 
 /** The scaffold's actions: search where offered, the activity's own, About except on About. */
-export function scaffoldActions(model: BaseActivityModel): readonly AppBarAction[] {
+function scaffoldActions(model: BaseActivityModel): readonly AppBarAction[] {
   return [
     ...(model.searchType !== SearchType.none ? [searchButton] : []),
     ...model.appBarActions,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { controlledLazyView } from '../../platform/__fixtures__/controlled_lazy_view';
 import type { LazyView } from '../../platform/lazy_view';
-import { firstPdfRoute, modelAt, renderScreens } from '../test_support/render_screens';
+import { fixtureAppModel, fixtureRoutes } from '../test_support/fixture_app_model';
+import { renderScreens } from '../test_support/render_screens';
 import type { BaseActivityModel } from './base_activity_model';
 import { LazyActivityScreen, screenLoadFailedTitle } from './lazy_activity_screen';
 
@@ -13,10 +14,11 @@ function LoadedScreen({ model }: { model: BaseActivityModel }) {
 const controlledScreen = () => controlledLazyView(LoadedScreen);
 
 function renderLazyScreen(view: LazyView<{ model: BaseActivityModel }>) {
-  const model = modelAt(firstPdfRoute);
+  const route = fixtureRoutes.detail;
+  const model = fixtureAppModel.activities[1].model;
   return renderScreens(
     {
-      [firstPdfRoute]: () => (
+      [route]: () => (
         <LazyActivityScreen
           view={view}
           props={{ model }}
@@ -25,7 +27,7 @@ function renderLazyScreen(view: LazyView<{ model: BaseActivityModel }>) {
         />
       ),
     },
-    [firstPdfRoute],
+    [route],
   );
 }
 
@@ -35,12 +37,12 @@ describe('LazyActivityScreen', () => {
   it('shows the screen frame with its title and the loading body until the code is there', async () => {
     const { view, fetches } = controlledScreen();
     renderLazyScreen(view);
-    const page = screen.getByRole('main', { name: 'Pdf reader page' });
-    expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe('Getting Started');
+    const page = screen.getByRole('main', { name: 'Detail page' });
+    expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe('Detail');
     expect(within(page).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     fetches[0].resolve();
     await flush();
-    expect(screen.getByText('Getting Started screen')).toBeTruthy();
+    expect(screen.getByText('Detail screen')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -54,6 +56,6 @@ describe('LazyActivityScreen', () => {
     expect(fetches).toHaveLength(2);
     fetches[1].resolve();
     await flush();
-    expect(screen.getByText('Getting Started screen')).toBeTruthy();
+    expect(screen.getByText('Detail screen')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 
 export const screenLoadFailedTitle = 'This screen could not be opened';
-export const screenLoadFailedMessage = 'Check your connection and try again.';
+const screenLoadFailedMessage = 'Check your connection and try again.';
 
 /**
  * An activity screen whose code loads on first use: until it is there, the common scaffold

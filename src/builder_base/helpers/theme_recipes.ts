@@ -27,7 +27,7 @@ const textSizes: Record<TextThemeRole, number> = {
 };
 
 /** The thirteen text styles of a configuration, all in one family and weight. */
-export function configuredTextTheme(family: string, weight: FontWeight): TextTheme {
+function configuredTextTheme(family: string, weight: FontWeight): TextTheme {
   const theme: Partial<Record<TextThemeRole, ReturnType<typeof getFont>>> = {};
   for (const [role, fontSize] of Object.entries(textSizes) as [TextThemeRole, number][]) {
     theme[role] = getFont(family, { fontSize, fontWeight: weight, fontStyle: 'normal' });

@@ -1,7 +1,7 @@
 import { type FontWeight, TextStyle } from '../../platform/theme/text_style';
 import type { TextTheme, TextThemeRole } from '../../platform/theme/text_theme';
 
-export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
+type ScriptCategory = 'englishLike' | 'dense' | 'tall';
 
 type Geometry = Record<TextThemeRole, [number, FontWeight, number?]>;
 
@@ -79,7 +79,7 @@ const tallLanguages = new Set([
   'ur',
 ]);
 
-export function scriptCategoryOf(languageCode: string): ScriptCategory {
+function scriptCategoryOf(languageCode: string): ScriptCategory {
   const language = languageCode.toLowerCase();
   if (denseLanguages.has(language)) return 'dense';
   if (tallLanguages.has(language)) return 'tall';

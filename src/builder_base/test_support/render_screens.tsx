@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppModel } from '../../builder/build_app_model';
 import { NavigatorState, type RouteTable } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import type { BuildContext } from '../../platform/state/build_context';
@@ -16,30 +15,20 @@ import {
   silentEventLogger,
 } from '../services/analytics/event_logger';
 import { NavigationController } from '../services/navigation_controller';
-
-/** The app's configuration, built once for the tests. */
-export const testAppModel: AppModel = buildAppModel();
-
-export function modelAt(routeName: string) {
-  const activity = testAppModel.activities.find((a) => a.model.routeName === routeName);
-  if (!activity) throw new Error(`No activity under ${routeName}`);
-  return activity.model;
-}
-
-export const dashboardRoute = testAppModel.initialRoute;
-export const firstPdfRoute = '/pdfreader_1718200101_a1c3e5f701';
+import { fixtureAppModel } from './fixture_app_model';
 
 /**
  * Renders a navigator over the given screens, with the root's providers around it, and
- * opens `openRoutes` in order. Every route name of the configuration is in the table: the
- * ones not given show a bare marker.
+ * opens `openRoutes` in order. Every route name of the configuration (by default the
+ * framework's small fixture) is in the table: the ones not given show a bare marker.
  */
 export function renderScreens(
   screens: Record<string, (context: BuildContext) => ReactNode>,
   openRoutes: readonly string[],
+  appModel: AppModel = fixtureAppModel,
 ) {
   const routes: Record<string, RouteTable[string]> = {};
-  for (const { model } of testAppModel.activities) {
+  for (const { model } of appModel.activities) {
     routes[model.routeName] = () => <div data-testid={`screen ${model.routeName}`} />;
   }
   Object.assign(routes, screens);
@@ -47,10 +36,10 @@ export function renderScreens(
   const messenger = new ScaffoldMessenger();
   for (const route of openRoutes) void navigator.pushNamed(route);
   const view = render(
-    <Provider token={appModelToken} value={testAppModel}>
+    <Provider token={appModelToken} value={appModel}>
       <Provider token={directionToken} value="ltr">
         <Provider token={scaffoldMessengerToken} value={messenger}>
-          <ThemeScope theme={testAppModel.theme}>
+          <ThemeScope theme={appModel.theme}>
             <NavigatorView navigator={navigator} />
             <SnackBarHost messenger={messenger} />
           </ThemeScope>
@@ -67,8 +56,6 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
-
-export { pdfTitles } from './pdf_titles';
 
 /**
  * Records analytics events as "name to" lines from a fresh navigation controller on;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export const crossFadeMs = 200;
+const crossFadeMs = 200;
 
 function layerStyle(visible: boolean): React.CSSProperties {
   return {

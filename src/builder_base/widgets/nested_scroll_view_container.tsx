@@ -23,7 +23,7 @@ import { SharePlayStoreButton } from './app_bar_actions/share_play_store_button'
 import { CrossFade } from './cross_fade';
 
 /** The dashboard's actions: search where offered, its own, store share, About. */
-export function dashboardActions(model: BaseActivityModel): readonly AppBarAction[] {
+function dashboardActions(model: BaseActivityModel): readonly AppBarAction[] {
   return [
     ...(model.searchType !== SearchType.none ? [searchButton] : []),
     ...model.appBarActions,

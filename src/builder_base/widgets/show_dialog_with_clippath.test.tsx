@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dashboardRoute, renderScreens } from '../test_support/render_screens';
+import { fixtureRoutes } from '../test_support/fixture_app_model';
+import { renderScreens } from '../test_support/render_screens';
 import { showDialogWithClipPath } from './show_dialog_with_clippath';
 
 describe('showDialogWithClipPath', () => {
   it('shows the panel clipped around the anchor, and the anchor copy closes it', async () => {
-    const { navigator } = renderScreens({}, [dashboardRoute]);
+    const { navigator } = renderScreens({}, [fixtureRoutes.home]);
     await act(() =>
       showDialogWithClipPath(
         navigator,

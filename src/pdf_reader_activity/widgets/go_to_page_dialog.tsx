@@ -7,10 +7,10 @@ import { useProvided } from '../../platform/state/providers';
 import { AlertDialog } from '../../platform/ui/alert_dialog';
 import { digitsOnly, NumericalRangeFormatter } from '../models/numerical_range_formatter';
 
-export const emptyPageNumberMessage = "The page number can't be empty";
+const emptyPageNumberMessage = "The page number can't be empty";
 
 /** Asks for a page number in 1..pageCount; `onSelect` gets it once the dialog has closed. */
-export function GoToPageDialog(props: { pageCount: number; onSelect: (page: number) => void }) {
+function GoToPageDialog(props: { pageCount: number; onSelect: (page: number) => void }) {
   const navigator = useProvided(navigatorToken);
   const route = useProvided(routeToken);
   const [text, setText] = useState('');

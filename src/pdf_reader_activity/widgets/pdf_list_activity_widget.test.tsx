@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dashboardRoute, modelAt, renderAppScreens } from '../../builder/test_support/app_screens';
 import {
   consoleCrashReporter,
   setCrashReporter,
 } from '../../builder_base/services/crash_reporting/crash_reporter';
-import {
-  dashboardRoute,
-  modelAt,
-  renderScreens,
-  settle,
-} from '../../builder_base/test_support/render_screens';
+import { settle } from '../../builder_base/test_support/render_screens';
 import { AssetFileModel } from '../../content_source/assets_list_content_source/asset_file_model';
 import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 import type { ConnectivityListener } from '../../platform/connectivity/connectivity';
@@ -121,7 +117,7 @@ function scrollListToEnd(list: HTMLElement) {
 
 describe('PdfListActivityWidget', () => {
   it('lists two documents after "Loading pdf documents"; the second opens its reader', async () => {
-    renderScreens(
+    renderAppScreens(
       {
         [wildflowers]: () => (
           <PdfListActivityWidget model={modelAt(wildflowers) as PdfReaderModel} />
@@ -146,7 +142,7 @@ describe('PdfListActivityWidget', () => {
   });
 
   it('replaces itself with the reader when the activity has one document', async () => {
-    const { navigator } = renderScreens(
+    const { navigator } = renderAppScreens(
       {
         [gettingStarted]: () => (
           <PdfListActivityWidget model={modelAt(gettingStarted) as PdfReaderModel} />
@@ -169,7 +165,7 @@ describe('PdfListActivityWidget', () => {
       captureException: async (_error, _stack, hint) => void hints.push(hint),
     });
     opener.failFor = () => new PdfLoadError(3);
-    renderScreens({ [wildflowers]: () => <PdfListActivityWidget model={modelWith(2)} /> }, [
+    renderAppScreens({ [wildflowers]: () => <PdfListActivityWidget model={modelWith(2)} /> }, [
       dashboardRoute,
       wildflowers,
     ]);
@@ -189,7 +185,7 @@ describe('PdfListActivityWidget', () => {
 
   it('pages on at the end of the list, showing a progress row while the page loads', async () => {
     const model = modelWith(40);
-    renderScreens({ [wildflowers]: () => <PdfListActivityWidget model={model} /> }, [
+    renderAppScreens({ [wildflowers]: () => <PdfListActivityWidget model={model} /> }, [
       dashboardRoute,
       wildflowers,
     ]);
@@ -215,7 +211,7 @@ describe('PdfListActivityWidget', () => {
 
   it('tells of a failed next page in the error colours, and of the network coming back', async () => {
     const model = modelWith(40);
-    const { messenger } = renderScreens(
+    const { messenger } = renderAppScreens(
       { [wildflowers]: () => <PdfListActivityWidget model={model} /> },
       [dashboardRoute, wildflowers],
     );

@@ -23,7 +23,7 @@ import { pdfCubitToken } from './pdf_cubit_token';
 import { PdfListStateView } from './pdf_list_state_view';
 import { pdfReaderRoute } from './pdf_reader_route';
 
-export const connectionRestoredText = 'Network connection restored';
+const connectionRestoredText = 'Network connection restored';
 const connectionRestoredMs = 20_000;
 
 /** Side effects of new list states: scroll to top, the single-document reader, notices. */

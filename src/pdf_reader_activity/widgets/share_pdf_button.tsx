@@ -38,7 +38,7 @@ export async function sharePdfDocument(
 }
 
 /** The share icon of the reader's app bar. */
-export function SharePdfIconButton(props: { document: PdfDocModel; activityName: string }) {
+function SharePdfIconButton(props: { document: PdfDocModel; activityName: string }) {
   const context = useBuildContext();
   return (
     <AppBarIconButton

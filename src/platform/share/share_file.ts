@@ -1,5 +1,5 @@
 /** A directory for short-lived files (the copy of a document being shared). */
-export interface TemporaryDirectory {
+interface TemporaryDirectory {
   readonly path: string;
   /** Creates the file at `path` (inside this directory) or replaces its content. */
   writeFile(path: string, bytes: ArrayBuffer): Promise<void>;
@@ -14,7 +14,7 @@ export interface FileShareRequest {
 }
 
 /** How a file share ended: the share sheet took it, the user closed it, or it was downloaded. */
-export type FileShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+type FileShareOutcome = 'shared' | 'dismissed' | 'downloaded';
 
 export interface FileSharePlatform {
   temporaryDirectory(): Promise<TemporaryDirectory>;

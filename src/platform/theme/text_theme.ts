@@ -1,7 +1,7 @@
 import type { Color } from './color';
 import type { TextStyle } from './text_style';
 
-export const textThemeRoles = [
+const textThemeRoles = [
   'displayLarge',
   'displayMedium',
   'displaySmall',

@@ -9,7 +9,7 @@ export interface CardThemeData {
   readonly borderColor?: Color;
 }
 
-export interface DividerThemeData {
+interface DividerThemeData {
   readonly color?: Color;
   readonly thickness?: number;
   readonly indent?: number;

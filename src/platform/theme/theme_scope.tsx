@@ -5,7 +5,7 @@ import { Provider, useProvided } from '../state/providers';
 import { toMuiTheme } from './mui_theme';
 import type { ThemeData } from './theme_data';
 
-export const themeToken = new ProviderToken<ThemeData>('ThemeData');
+const themeToken = new ProviderToken<ThemeData>('ThemeData');
 export const directionToken = new ProviderToken<'ltr' | 'rtl'>('TextDirection');
 
 // One toolkit theme per theme and direction: building one is costly, and the toolkit keeps

@@ -2,12 +2,12 @@ import type { BuildContext } from '../state/build_context';
 import { ProviderToken } from '../state/build_context';
 import type { Color } from '../theme/color';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   readonly label: string;
   readonly onPressed: () => void;
 }
 
-export interface SnackBarColors {
+interface SnackBarColors {
   readonly background?: Color;
   readonly text?: Color;
   readonly action?: Color;

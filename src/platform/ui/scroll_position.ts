@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /** Which way the user last moved the list: `towardEnd` brings later items into view. */
-export type UserScrollDirection = 'idle' | 'towardEnd' | 'towardStart';
+type UserScrollDirection = 'idle' | 'towardEnd' | 'towardStart';
 
 /** A scrolling element's position, in CSS pixels. */
 export interface ScrollPosition {

@@ -17,7 +17,7 @@ interface Metrics {
 const minThumbLength = 24;
 
 /** The thumb's length and position along the track for the scroll metrics. */
-export function thumbGeometry({ offset, viewport, content }: Metrics) {
+function thumbGeometry({ offset, viewport, content }: Metrics) {
   if (content <= viewport + 1) return undefined;
   const length = Math.max(minThumbLength, (viewport * viewport) / content);
   const travel = viewport - length;

@@ -32,7 +32,7 @@ export interface FrameLoad {
   cancel(): void;
 }
 
-export const defaultFrameLoadTimeoutMs = 30_000;
+const defaultFrameLoadTimeoutMs = 30_000;
 
 /** Watches one load of `url` into a frame and reports how it went, exactly once. */
 export function monitorFrameLoad(

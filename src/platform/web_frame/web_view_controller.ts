@@ -11,7 +11,7 @@ export interface WebViewController {
 /** Why a page could not be loaded. */
 export type WebResourceErrorType = 'offline' | 'unreachable' | 'timeout' | 'unsupportedScheme';
 
-export interface WebResourceRequest {
+interface WebResourceRequest {
   readonly url: string;
   readonly isForMainFrame: boolean;
 }

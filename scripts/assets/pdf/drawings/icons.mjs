@@ -148,8 +148,6 @@ const icons = {
   },
 };
 
-export const iconNames = Object.keys(icons);
-
 export function drawIcon(page, name, box) {
   icons[name](page, box);
 }

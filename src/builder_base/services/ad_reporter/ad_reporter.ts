@@ -11,7 +11,7 @@ import { pingPath, pingUrl } from './ping_url';
 
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A request that never answered would stop the pings until the next return to the app. */
-export const pingTimeoutMs = 30 * 1000;
+const pingTimeoutMs = 30 * 1000;
 
 export interface AdReporterDeps {
   readonly http: HttpClient;

@@ -1,4 +1,4 @@
-export class PingResponseError extends Error {
+class PingResponseError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PingResponseError';

@@ -14,7 +14,7 @@ import { RewardedManager } from './rewarded_manager';
 /** Ad networks need at least this Android API level. */
 const minimumAndroidApiLevel = 20;
 
-export const adsInitializationHintKey = 'Exception in ads initialization: ';
+const adsInitializationHintKey = 'Exception in ads initialization: ';
 
 export interface AdsSetUpDeps {
   /** Creates and starts the ad reporter. */

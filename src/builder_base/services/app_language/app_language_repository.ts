@@ -1,7 +1,7 @@
 import type { AppLanguage } from './app_language';
 import type { AppLanguageConfig } from './app_language_config';
 
-export const unsupportedRepositoryMessage = 'AppLanguageRepository is not supported';
+const unsupportedRepositoryMessage = 'AppLanguageRepository is not supported';
 
 /** Loads the languages on offer and the stored choice. */
 export interface AppLanguageRepository {

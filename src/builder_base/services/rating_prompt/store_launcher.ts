@@ -2,7 +2,7 @@ import { developerLog } from '../../../platform/log';
 import { urlLauncher } from '../../../platform/url_launcher';
 
 /** The app's listing on Google Play. */
-export function googlePlayListingUrl(identifier: string): string {
+function googlePlayListingUrl(identifier: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(identifier)}`;
 }
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { testAppModel } from '../../../builder/test_support/app_screens';
+import { pdfTitles } from '../../../builder/test_support/pdf_titles';
 import { fontAwesomeSolid } from '../../../platform/ui/icon_data';
 import { BaseActivity } from '../../activities/base_activity';
 import { BaseActivityModel } from '../../activities/base_activity_model';
 import { SearchType } from '../../models/search_type';
-import { pdfTitles, testAppModel } from '../../test_support/render_screens';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 
 class TaggedModel extends BaseActivityModel {

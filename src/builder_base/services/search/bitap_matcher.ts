@@ -8,14 +8,14 @@ export interface BitapSettings {
   readonly maxPatternLength: number;
 }
 
-export const defaultBitapSettings: BitapSettings = {
+const defaultBitapSettings: BitapSettings = {
   threshold: 0.3,
   distance: 100,
   maxPatternLength: 32,
 };
 
 /** The score a long query gives a key that contains one of its words. */
-export const wordMatchScore = 0.5;
+const wordMatchScore = 0.5;
 
 export interface BitapMatch {
   readonly score: number;

@@ -4,7 +4,7 @@ import {
   type FaultResultRow,
   recordFaultResults,
 } from '../../../../scripts/hostile-corpus/results.mjs';
-import { testAppModel } from '../../test_support/render_screens';
+import { testAppModel } from '../../../builder/test_support/app_screens';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { SearchQueryCubit } from './search_query_cubit';
 import { type SearchQueryState, SearchResultsUpdated } from './search_query_state';

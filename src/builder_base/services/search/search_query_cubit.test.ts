@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { testAppModel } from '../../../builder/test_support/app_screens';
 import { valueEquals } from '../../../platform/equatable';
-import { testAppModel } from '../../test_support/render_screens';
 import { SearchQueryCubit } from './search_query_cubit';
 import {
   SearchError,

@@ -8,7 +8,7 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { useBackPress } from '../use_back_press';
 
 /** Up to three actions show as icon buttons; from four on, two do and the rest go in a menu. */
-export function arrangeActions(actions: readonly AppBarAction[]): {
+function arrangeActions(actions: readonly AppBarAction[]): {
   buttons: readonly AppBarAction[];
   menu: readonly AppBarAction[];
 } {

@@ -1,21 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import {
   dashboardRoute,
   firstPdfRoute,
   modelAt,
-  recordNavigationEvents,
-  renderScreens,
-  settle,
-} from '../../test_support/render_screens';
+  renderAppScreens,
+} from '../../../builder/test_support/app_screens';
+import { recordNavigationEvents, settle } from '../../../builder_base/test_support/render_screens';
+import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { searchButton } from '../app_bar_actions/search_button';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
 let changes: string[];
 
 function renderAppBar() {
-  const view = renderScreens(
+  const view = renderAppScreens(
     {
       [firstPdfRoute]: () => (
         <AppBarWithSearchBar
@@ -111,7 +110,7 @@ describe('a search result', () => {
 
   it('opens its activity through the navigation controller, with one navigation event', async () => {
     const model = modelAt(dashboardRoute);
-    const { navigator } = renderScreens(
+    const { navigator } = renderAppScreens(
       { [dashboardRoute]: () => <BaseActivityWidget model={model} body={<p>grid</p>} /> },
       [dashboardRoute],
     );

@@ -21,7 +21,7 @@ function AboutIconButton() {
 }
 
 /** Shows the About screen. */
-export class AboutButton extends AppBarAction {
+class AboutButton extends AppBarAction {
   readonly menuTitle = 'About';
 
   renderIconButton() {

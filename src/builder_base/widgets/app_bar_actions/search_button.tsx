@@ -23,7 +23,7 @@ function SearchIconButton() {
 }
 
 /** Opens the search field of the app bar it stands in. */
-export class SearchButton extends AppBarAction {
+class SearchButton extends AppBarAction {
   readonly menuTitle = 'Search';
 
   renderIconButton() {

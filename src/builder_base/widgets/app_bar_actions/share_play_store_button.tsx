@@ -18,14 +18,14 @@ export function storeShareMessage(appTitle: string): string {
 }
 
 /** Shares the app's store link; a failure is left to the uncaught-error capture. */
-export async function shareStoreLink(context: BuildContext): Promise<void> {
+async function shareStoreLink(context: BuildContext): Promise<void> {
   const appModel = context.read(appModelToken);
   const helper = new ShareHelper({ messenger: context.maybeRead(scaffoldMessengerToken) });
   await helper.shareText(storeShareMessage(appModel.appTitle), storeLink(appModel.applicationId));
 }
 
 /** The icon-button form of the store-share action. */
-export function ShareTextIconButton() {
+function ShareTextIconButton() {
   const context = useBuildContext();
   return (
     <AppBarIconButton

@@ -10,7 +10,7 @@ import { DrawerTileView } from './drawer_tile_view';
 // The drawer's entry list keeps its scroll position across openings and screens.
 const scrollOffsets = new WeakMap<AppDrawer, number>();
 
-export const drawerWidth = 304;
+const drawerWidth = 304;
 
 function EntryView({ entry }: { entry: DrawerEntry }) {
   const theme = useAppTheme();

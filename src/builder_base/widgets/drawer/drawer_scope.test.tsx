@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import {
   dashboardRoute,
   firstPdfRoute,
   modelAt,
-  pdfTitles,
-  recordNavigationEvents,
-  renderScreens,
-  settle,
-} from '../../test_support/render_screens';
+  renderAppScreens,
+} from '../../../builder/test_support/app_screens';
+import { pdfTitles } from '../../../builder/test_support/pdf_titles';
+import { recordNavigationEvents, settle } from '../../../builder_base/test_support/render_screens';
+import { BaseActivityWidget } from '../../activities/base_activity_widget';
 
 let events: ReturnType<typeof recordNavigationEvents>;
 
 function renderDashboardWithDrawer() {
   const model = modelAt(dashboardRoute);
-  const view = renderScreens(
+  const view = renderAppScreens(
     { [dashboardRoute]: () => <BaseActivityWidget model={model} body={<p>grid</p>} /> },
     [dashboardRoute],
   );
@@ -83,7 +82,7 @@ describe('the navigation drawer', () => {
 
   it('is absent where the leading type is not "drawer"', () => {
     const model = modelAt(firstPdfRoute);
-    renderScreens({ [firstPdfRoute]: () => <BaseActivityWidget model={model} body={null} /> }, [
+    renderAppScreens({ [firstPdfRoute]: () => <BaseActivityWidget model={model} body={null} /> }, [
       dashboardRoute,
       firstPdfRoute,
     ]);

@@ -11,9 +11,9 @@ import {
 import type { HeapScratch } from './wasm_heap';
 
 /** Largest bitmap handed out: 32 MP is 128 MiB of RGBA, already far past any phone screen. */
-export const MAX_BITMAP_PIXELS = 32 * 1024 * 1024;
+const MAX_BITMAP_PIXELS = 32 * 1024 * 1024;
 /** Largest side of the virtual page a clip is cut from (a deep zoom of a big page). */
-export const MAX_PAGE_PIXEL_SIDE = 100_000;
+const MAX_PAGE_PIXEL_SIDE = 100_000;
 
 export interface RenderOptions {
   /** Draw form fields through FPDF_FFLDraw (default true). */
@@ -83,7 +83,7 @@ export function renderPage(
 }
 
 /** The pixel rectangle to rasterise: the clip, or the whole page. Rejects absurd sizes. */
-export function renderArea(request: RenderRequest): PixelRect {
+function renderArea(request: RenderRequest): PixelRect {
   const { width, height, clip } = request;
   if (!isPixelCount(width) || !isPixelCount(height)) {
     throw new RangeError(`Render size ${width}×${height} must be whole numbers of at least 1.`);

@@ -4,7 +4,7 @@ import { intersect, type Rect, type ViewerLayout } from './viewer_layout';
 const stickyShare = 0.5;
 
 /** For each page in view, the share of its own area that is visible. */
-export function visibleShares(layout: ViewerLayout, viewport: Rect): Map<number, number> {
+function visibleShares(layout: ViewerLayout, viewport: Rect): Map<number, number> {
   const shares = new Map<number, number>();
   for (const index of layout.pagesBetween(viewport.top, viewport.top + viewport.height)) {
     const rect = layout.pageRects[index] as Rect;

@@ -6,7 +6,7 @@ export interface PdfViewerHandle {
   goToPage(pageNumber: number, durationMs: number): Promise<void>;
 }
 
-export const defaultPageMoveMs = 200;
+const defaultPageMoveMs = 200;
 
 /**
  * The page viewer's controller: the current page, the page count, moves to a page, and

@@ -30,7 +30,7 @@ export function wholePageSize(
 }
 
 /** Pixel size of the page at full sharpness (device pixels at the current zoom). */
-export function fullPageSize(layout: ViewerLayout, pageIndex: number, dpr: number): PixelSize {
+function fullPageSize(layout: ViewerLayout, pageIndex: number, dpr: number): PixelSize {
   const rect = layout.pageRects[pageIndex] as Rect;
   return {
     width: Math.max(1, Math.round(rect.width * dpr)),

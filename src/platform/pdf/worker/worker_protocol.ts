@@ -16,7 +16,7 @@ export type EngineCall = {
 export type EngineResult<K extends EngineMethod> = Awaited<ReturnType<PdfEngine[K]>>;
 
 /** Sent once, first: lets a restarted worker continue the dead one's docIds. */
-export interface StartMessage {
+interface StartMessage {
   readonly type: 'start';
   readonly firstDocId: number;
 }

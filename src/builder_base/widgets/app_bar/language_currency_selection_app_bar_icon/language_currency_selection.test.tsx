@@ -8,7 +8,8 @@ import {
   type EcommerceApiConfig,
   ecommerceApiConfigProvider,
 } from '../../../services/ecommerce/ecommerce_api_config_provider';
-import { dashboardRoute, renderScreens } from '../../../test_support/render_screens';
+import { fixtureRoutes } from '../../../test_support/fixture_app_model';
+import { renderScreens } from '../../../test_support/render_screens';
 import { AppBarTitle } from './app_bar_title';
 
 const loadsSettle = () =>
@@ -22,7 +23,7 @@ function renderTitle(ecommerce: EcommerceApiConfig | undefined) {
   ]);
   renderScreens(
     {
-      [dashboardRoute]: () => (
+      [fixtureRoutes.home]: () => (
         <SharedStateScope container={container}>
           <h1>
             <AppBarTitle title="Trailside Field Guide" />
@@ -30,7 +31,7 @@ function renderTitle(ecommerce: EcommerceApiConfig | undefined) {
         </SharedStateScope>
       ),
     },
-    [dashboardRoute],
+    [fixtureRoutes.home],
   );
   return container;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 export const searchBarTransitionMs = 400;
 /** The standard ease curve, in both directions. */
-export const standardEase = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const standardEase = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
  * Reveals its child by growing its width from nothing to full, showing the child's start
