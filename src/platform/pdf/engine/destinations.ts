@@ -1,7 +1,7 @@
 import type { PdfiumModule } from './pdfium_library';
 
 /** PDFACTION_GOTO and PDFACTION_URI from fpdf_doc.h. */
-export const PDFACTION_GOTO = 1;
+const PDFACTION_GOTO = 1;
 export const PDFACTION_URI = 3;
 
 /** The page index a destination names, or null when it names none of this document's pages. */

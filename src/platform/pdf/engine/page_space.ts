@@ -53,7 +53,7 @@ export function pageTransform(
   }
 }
 
-export function toDisplay(t: PageTransform, x: number, y: number): [number, number] {
+function toDisplay(t: PageTransform, x: number, y: number): [number, number] {
   return [t.a * x + t.c * y + t.e, t.b * x + t.d * y + t.f];
 }
 
