@@ -13,14 +13,14 @@ import { loadNodePdfium } from '../node_pdfium';
  */
 export const previewWidths = [720, 1080] as const;
 /** Page 1, and page 2 whose top a phone shows below it. */
-export const previewedPages = 2;
+const previewedPages = 2;
 /**
  * Measured on the shipped guides: a 720-pixel page is 23–74 KiB, its text still crisp. Effort 2
  * makes files within 2 % of effort 4's in half the time.
  */
 const webp = { quality: 75, effort: 2 } as const;
 
-export interface PlannedPreviewImage {
+interface PlannedPreviewImage {
   readonly assetPath: string;
   readonly width: number;
   readonly height: number;
