@@ -253,3 +253,38 @@ describe('a wasm trap', () => {
     );
   });
 });
+
+describe('renderImage', () => {
+  it('hands the image maker the pixels render gives, at the clip size, one render at a time', async () => {
+    const made: { pixels: Uint8ClampedArray; width: number; height: number }[] = [];
+    const imaging = createInProcessPdfEngine(module, {
+      pixelsToImage: async (pixels, width, height) => {
+        const copy = pixels.slice();
+        // The next render must wait: it would overwrite the heap view otherwise.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        made.push({ pixels: copy, width, height });
+        return { width, height } as ImageBitmap;
+      },
+    });
+    const { docId } = await imaging.open(fixtureBytes('three-pages.pdf'), 'a');
+    const clip = { x: 10, y: 20, width: 50, height: 40 };
+    const [whole, part] = await Promise.all([
+      imaging.renderImage(docId, 0, { requestId: 1, width: 119, height: 168 }),
+      imaging.renderImage(docId, 1, { requestId: 2, width: 158, height: 122, clip }),
+    ]);
+    expect([whole.width, whole.height, part.width, part.height]).toEqual([119, 168, 50, 40]);
+    const pixels = await imaging.render(docId, 0, { requestId: 3, width: 119, height: 168 });
+    expect([...(made[0]?.pixels ?? [])]).toEqual([...new Uint8ClampedArray(pixels.data)]);
+    const clipped = await imaging.render(docId, 1, { requestId: 4, width: 158, height: 122, clip });
+    expect([...(made[1]?.pixels ?? [])]).toEqual([...new Uint8ClampedArray(clipped.data)]);
+    await imaging.close(docId);
+  });
+
+  it('is refused by an engine that cannot make images', async () => {
+    const { docId } = await engine.open(fixtureBytes('three-pages.pdf'), 'a');
+    await expect(
+      engine.renderImage(docId, 0, { requestId: nextRequestId++, width: 10, height: 10 }),
+    ).rejects.toThrow('cannot make images');
+    await engine.close(docId);
+  });
+});

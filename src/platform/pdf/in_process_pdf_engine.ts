@@ -6,9 +6,11 @@ import { extractPageText } from './engine/page_text';
 import { closePdfDocument, type OpenedPdfDocument, openPdfDocument } from './engine/pdf_document';
 import type { PdfiumModule } from './engine/pdfium_library';
 import { renderPage } from './engine/render_page';
+import { type PixelsToImage, renderPageImage } from './engine/render_page_image';
 import { withTextPage } from './engine/text_page';
 import { HeapScratch } from './engine/wasm_heap';
 import type {
+  ImageRenderRequest,
   PdfDocumentInfo,
   PdfEngine,
   PdfFindRequest,
@@ -17,6 +19,7 @@ import type {
   PdfOutlineEntry,
   PdfPageText,
   RenderedBitmap,
+  RenderedImage,
   RenderRequest,
 } from './pdf_engine';
 import {
@@ -33,12 +36,15 @@ export interface InProcessPdfEngineOptions {
    * meanwhile is seen before the next render starts. Defaults to a zero timeout.
    */
   readonly yieldToEventLoop?: () => Promise<void>;
+  /** How `renderImage` makes its images; without it `renderImage` rejects. */
+  readonly pixelsToImage?: PixelsToImage;
 }
 
 interface QueuedRender {
   readonly requestId: number;
-  readonly run: () => RenderedBitmap;
-  readonly resolve: (bitmap: RenderedBitmap) => void;
+  /** May answer a promise: the queue waits for it before the next render reuses the heap. */
+  readonly run: () => unknown;
+  readonly resolve: (result: never) => void;
   readonly reject: (error: unknown) => void;
 }
 
@@ -92,7 +98,7 @@ export function createInProcessPdfEngine(
         const job = queue.shift();
         if (!job) break;
         try {
-          job.resolve(guarded(job.run));
+          job.resolve((await guarded(job.run)) as never);
         } catch (error) {
           job.reject(error);
         }
@@ -100,6 +106,17 @@ export function createInProcessPdfEngine(
     } finally {
       pumping = false;
     }
+  }
+
+  function enqueue<T>(requestId: number, run: () => T | Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      if (stopped) {
+        reject(stopped);
+        return;
+      }
+      queue.push({ requestId, run, resolve: resolve as (result: never) => void, reject });
+      if (!pumping) void pump();
+    });
   }
 
   return {
@@ -111,16 +128,24 @@ export function createInProcessPdfEngine(
     },
 
     render(docId: number, pageIndex: number, request: RenderRequest): Promise<RenderedBitmap> {
-      return new Promise<RenderedBitmap>((resolve, reject) => {
-        if (stopped) {
-          reject(stopped);
-          return;
-        }
-        // The document is looked up when the render runs: a close queued before it wins.
-        const run = () => renderPage(module, documentOf(docId), pageIndex, request, scratch);
-        queue.push({ requestId: request.requestId, run, resolve, reject });
-        if (!pumping) void pump();
-      });
+      // The document is looked up when the render runs: a close queued before it wins.
+      return enqueue(request.requestId, () =>
+        renderPage(module, documentOf(docId), pageIndex, request, scratch),
+      );
+    },
+
+    renderImage(
+      docId: number,
+      pageIndex: number,
+      request: ImageRenderRequest,
+    ): Promise<RenderedImage> {
+      const toImage = options.pixelsToImage;
+      if (!toImage) {
+        return Promise.reject(new Error('This PDF engine cannot make images; use render.'));
+      }
+      return enqueue(request.requestId, () =>
+        renderPageImage(module, documentOf(docId), pageIndex, request, scratch, toImage),
+      );
     },
 
     async close(docId: number): Promise<void> {

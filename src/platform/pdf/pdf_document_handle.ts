@@ -1,4 +1,5 @@
 import type {
+  ImageRenderRequest,
   PdfDocumentInfo,
   PdfEngine,
   PdfFindRequest,
@@ -8,6 +9,7 @@ import type {
   PdfPageInfo,
   PdfPageText,
   RenderedBitmap,
+  RenderedImage,
   RenderRequest,
 } from './pdf_engine';
 import { PdfDocumentNotOpenError, PdfEngineStoppedError } from './pdf_engine_errors';
@@ -68,6 +70,11 @@ export class PdfDocumentHandle {
       // The buffer went with the failed call; render into a new one.
       (docId) => this.engine.render(docId, pageIndex, { ...request, buffer: undefined }),
     );
+  }
+
+  renderImage(pageIndex: number, request: ImageRenderRequest): Promise<RenderedImage> {
+    const render = (docId: number) => this.engine.renderImage(docId, pageIndex, request);
+    return this.call(render, render);
   }
 
   pageText(pageIndex: number): Promise<PdfPageText> {

@@ -5,6 +5,9 @@
  *   stays usable) and answers its id and page geometry. Fails with `PdfLoadError`.
  * - `render` rasterises a page, or only a clip of it, into straight RGBA pixels. Renders run one
  *   at a time in call order; ordering them (visible pages first) is the caller's concern.
+ * - `renderImage` renders the same way into an `ImageBitmap` made where the engine runs, so the
+ *   page reaches the screen with no pixel copy on the caller's thread. Engines without a way to
+ *   make images (Node) reject it.
  * - `close` releases a document. Closing a document that is no longer open does nothing.
  * - `cancel` drops a render that has not started yet: its promise rejects with
  *   `RenderCancelledError`. A render already running, or an unknown id, is left alone.
@@ -22,6 +25,11 @@
 export interface PdfEngine {
   open(bytes: ArrayBuffer, sourceName: string): Promise<PdfDocumentInfo>;
   render(docId: number, pageIndex: number, request: RenderRequest): Promise<RenderedBitmap>;
+  renderImage(
+    docId: number,
+    pageIndex: number,
+    request: ImageRenderRequest,
+  ): Promise<RenderedImage>;
   close(docId: number): Promise<void>;
   cancel(requestId: number): Promise<void>;
   pageText(docId: number, pageIndex: number): Promise<PdfPageText>;
@@ -82,6 +90,17 @@ export interface RenderedBitmap {
    * width × height × 4 when a larger pooled buffer was reused; use `bitmapPixels`.
    */
   readonly data: ArrayBuffer;
+}
+
+/** A render whose result is an image: there is no pixel buffer to hand in. */
+export type ImageRenderRequest = Omit<RenderRequest, 'buffer'>;
+
+export interface RenderedImage {
+  /** Size of the image: the page's, or the clip's when a clip was asked for. */
+  readonly width: number;
+  readonly height: number;
+  /** Owned by the receiver, who closes it (or hands it to a canvas) when done. */
+  readonly image: ImageBitmap;
 }
 
 /** The pixels of a bitmap, sized exactly for `new ImageData(pixels, width, height)`. */

@@ -41,6 +41,7 @@ interface RunningWorker {
 const engineMethods: { readonly [K in EngineMethod]: K } = {
   open: 'open',
   render: 'render',
+  renderImage: 'renderImage',
   close: 'close',
   cancel: 'cancel',
   pageText: 'pageText',

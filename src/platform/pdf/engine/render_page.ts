@@ -20,6 +20,14 @@ export interface RenderOptions {
   readonly drawForms?: boolean;
 }
 
+/** Where a render left its pixels: RGBA in the heap's scratch block, valid until the next render. */
+export interface HeapPixels {
+  readonly width: number;
+  readonly height: number;
+  readonly ptr: number;
+  readonly byteLength: number;
+}
+
 /**
  * Rasterises one page (or the request's clip of it) into RGBA. The page is drawn at the
  * request's full size with its origin shifted by the clip, into a bitmap of the clip's size:
@@ -33,6 +41,25 @@ export function renderPage(
   scratch: HeapScratch,
   options: RenderOptions = {},
 ): RenderedBitmap {
+  const pixels = rasterise(module, doc, pageIndex, request, scratch, options);
+  const { ptr, byteLength } = pixels;
+  const data =
+    request.buffer && request.buffer.byteLength >= byteLength
+      ? request.buffer
+      : new ArrayBuffer(byteLength);
+  new Uint8Array(data, 0, byteLength).set(module.pdfium.HEAPU8.subarray(ptr, ptr + byteLength));
+  return { width: pixels.width, height: pixels.height, data };
+}
+
+/** Renders into the scratch block and leaves the pixels there, for a caller that copies once. */
+export function rasterise(
+  module: PdfiumModule,
+  doc: OpenedPdfDocument,
+  pageIndex: number,
+  request: RenderRequest,
+  scratch: HeapScratch,
+  options: RenderOptions = {},
+): HeapPixels {
   checkPageIndex(doc, pageIndex);
   const area = renderArea(request);
   const byteLength = area.width * area.height * 4;
@@ -71,15 +98,7 @@ export function renderPage(
   } finally {
     module.FPDFBitmap_Destroy(bitmap);
   }
-  const data =
-    request.buffer && request.buffer.byteLength >= byteLength
-      ? request.buffer
-      : new ArrayBuffer(byteLength);
-  // The one copy out of the wasm heap; HEAPU8 is read now, after every allocation above.
-  new Uint8Array(data, 0, byteLength).set(
-    module.pdfium.HEAPU8.subarray(pixelsPtr, pixelsPtr + byteLength),
-  );
-  return { width: area.width, height: area.height, data };
+  return { width: area.width, height: area.height, ptr: pixelsPtr, byteLength };
 }
 
 /** The pixel rectangle to rasterise: the clip, or the whole page. Rejects absurd sizes. */

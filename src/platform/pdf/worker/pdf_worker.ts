@@ -3,6 +3,7 @@ import { init } from '@embedpdf/pdfium';
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
 import { createPdfWorkerHost } from './pdf_worker_host';
+import { workerPixelsToImage } from './worker_images';
 import type { FromWorker, ToWorker } from './worker_protocol';
 
 /** The parts of the dedicated worker scope used here (the DOM lib types `self` as a window). */
@@ -58,7 +59,11 @@ const handle = createPdfWorkerHost(
     close: () => scope.close(),
   },
   async (firstDocId) =>
-    createInProcessPdfEngine(await loadPdfium(), { firstDocId, yieldToEventLoop }),
+    createInProcessPdfEngine(await loadPdfium(), {
+      firstDocId,
+      yieldToEventLoop,
+      pixelsToImage: workerPixelsToImage(),
+    }),
 );
 
 scope.onmessage = (event) => handle(event.data);

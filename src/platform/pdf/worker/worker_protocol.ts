@@ -40,6 +40,7 @@ export const callTransfers: {
 } = {
   open: () => [],
   render: (_docId, _pageIndex, request) => (request.buffer ? [request.buffer] : []),
+  renderImage: () => [],
   close: () => [],
   cancel: () => [],
   pageText: () => [],
@@ -54,6 +55,7 @@ export const resultTransfers: {
 } = {
   open: () => [],
   render: (bitmap) => [bitmap.data],
+  renderImage: (rendered) => [rendered.image],
   close: () => [],
   cancel: () => [],
   pageText: (text) => [
