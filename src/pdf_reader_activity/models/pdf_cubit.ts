@@ -42,6 +42,16 @@ const rowHeight = 56;
  */
 const checkedConnections: ReadonlySet<ConnectivityResult> = new Set(['wifi', 'mobile', 'unknown']);
 
+/**
+ * Lets go of a document that no list took hold of: a document closes once its last holder
+ * releases it, so holding it for a moment and releasing closes its engine copy (after the
+ * grace period, unless someone else holds it).
+ */
+function letGo(entry: PdfDocModel): void {
+  const release = entry.document.retain();
+  release();
+}
+
 /** A fetch that finished after `close`: its documents are dropped, nothing is emitted. */
 class ClosedWhileFetching extends Error {}
 
@@ -158,7 +168,7 @@ export class PdfCubit extends Cubit<PdfState> {
   private async fetch(config: PageTokenPaginationConfig): Promise<PdfPage> {
     const response = await this.repository.fetchDocuments(config);
     if (this.isClosed) {
-      for (const entry of response.data) entry.document.retain()();
+      for (const entry of response.data) letGo(entry);
       throw new ClosedWhileFetching();
     }
     return response;
