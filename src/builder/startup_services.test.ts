@@ -27,7 +27,7 @@ let sentry: FakeSentrySdk;
 let http: FakeHttp;
 const cleanups: Array<() => void> = [];
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function flurry(): FlurryAgent {
   const step =
@@ -53,7 +53,7 @@ function flurry(): FlurryAgent {
 const deviceInfo = (level: number | undefined | Error) =>
   fakeDeviceInfo(level, () => timeline.push('device info'));
 
-/** Firebase that comes up a little after the first screen. */
+/** Firebase that comes up a little after the first screen (on the fake clock). */
 function firebaseReadyLater(): FirebaseCore {
   const modules: FirebaseModules = {
     initializeApp: () => ({ name: '[DEFAULT]' }) as FirebaseApp,
@@ -117,6 +117,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   FirebaseCore.setInstanceForTesting(undefined);
   setPreferencesForTesting(undefined);
   for (const cleanup of cleanups.splice(0)) cleanup();
@@ -124,9 +125,10 @@ afterEach(() => {
 
 describe('start-up with the real services', () => {
   it('brings them up in order: crash reporting, ad reporter, root, Flurry, launch event, Firebase', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     FirebaseCore.setInstanceForTesting(firebaseReadyLater());
     await startApp(createStartupServices(edges()));
-    await settle(20);
+    await vi.advanceTimersByTimeAsync(20);
 
     expect(timeline).toEqual([
       'config',
@@ -172,11 +174,12 @@ describe('start-up with the real services', () => {
   });
 
   it('reports an exception in ads set-up once, tagged, and still attaches the root', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     FirebaseCore.setInstanceForTesting(firebaseReadyLater());
     await startApp(
       createStartupServices(edges({ deviceInfo: deviceInfo(new Error('no device plugin')) })),
     );
-    await settle(20);
+    await vi.advanceTimersByTimeAsync(20);
 
     expect(sentry.sent).toHaveLength(1);
     const [{ event, hint }] = sentry.sent;
@@ -195,9 +198,10 @@ describe('start-up with the real services', () => {
   });
 
   it('on Android API level 19 pings, sets no ad network up and starts normally', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     FirebaseCore.setInstanceForTesting(firebaseReadyLater());
     await startApp(createStartupServices(edges({ deviceInfo: deviceInfo(19) })));
-    await settle(20);
+    await vi.advanceTimersByTimeAsync(20);
     expect(timeline.slice(timeline.indexOf('ping l=1 f=0'), timeline.indexOf('root') + 1)).toEqual([
       'ping l=1 f=0',
       'device info',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -132,8 +132,8 @@ describe('BaseActivityWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     expect(screen.getByRole('menu')).toBeTruthy();
     act(() => navigator.handleBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByRole('menu')).toBeNull();
+    // The menu leaves the tree when its exit transition ends.
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull(), { timeout: 5000 });
     expect(navigator.topRoute?.settings.name).toBe(firstPdfRoute);
   });
 
@@ -143,8 +143,7 @@ describe('BaseActivityWidget', () => {
     try {
       renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
       expect(seen).toHaveLength(0);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(seen.length).toBeGreaterThan(0);
+      await waitFor(() => expect(seen.length).toBeGreaterThan(0));
       expect(seen[0].read(appModelToken)).toBe(testAppModel);
     } finally {
       remove();

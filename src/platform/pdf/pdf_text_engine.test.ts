@@ -320,11 +320,20 @@ describe('a search over the document', () => {
   it('asks for no slice and reports nothing once cancelled', async () => {
     const docId = await openHandbook();
     const asked: number[] = [];
+    const answers: Promise<unknown>[] = [];
     const search = (request: PdfFindRequest) => {
       asked.push(request.fromPage);
-      return engine.find(docId, request);
+      const answer = engine.find(docId, request);
+      answers.push(answer);
+      return answer;
     };
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    /** Until every slice asked for is answered and handled (and asked for no further slice). */
+    const settle = async () => {
+      for (let seen = -1; seen !== answers.length; ) {
+        seen = answers.length;
+        await Promise.allSettled(answers);
+      }
+    };
 
     // Cancelled from the listener: the slice that would follow is never asked for.
     const heard: number[] = [];

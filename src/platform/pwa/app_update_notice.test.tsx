@@ -64,12 +64,16 @@ describe('registerServiceWorker', () => {
       configurable: true,
       value: { register, addEventListener: vi.fn() },
     });
+    vi.useFakeTimers();
     try {
       registerServiceWorker(new AppUpdateCubit());
       window.dispatchEvent(new Event('load'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Past the idle wait, and any import that it started.
+      await vi.runAllTimersAsync();
+      await vi.dynamicImportSettled();
       expect(register).not.toHaveBeenCalled();
     } finally {
+      vi.useRealTimers();
       Reflect.deleteProperty(navigator, 'serviceWorker');
     }
   });

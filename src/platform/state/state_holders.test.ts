@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Equatable } from '../equatable';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
@@ -56,13 +56,20 @@ class Counter extends Bloc<Add, number[]> {
 
 describe('Bloc', () => {
   it('handles events one at a time in arrival order, even when earlier ones are slower', async () => {
-    const bloc = new Counter();
-    await Promise.all([
-      bloc.add(new Add(1, 30)),
-      bloc.add(new Add(2, 0)),
-      bloc.add(new Add(3, 10)),
-    ]);
-    expect(bloc.state).toEqual([1, 2, 3]);
+    vi.useFakeTimers();
+    try {
+      const bloc = new Counter();
+      const handled = Promise.all([
+        bloc.add(new Add(1, 30)),
+        bloc.add(new Add(2, 0)),
+        bloc.add(new Add(3, 10)),
+      ]);
+      await vi.runAllTimersAsync();
+      await handled;
+      expect(bloc.state).toEqual([1, 2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops events that arrive after close', async () => {

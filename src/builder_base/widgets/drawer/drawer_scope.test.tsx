@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   dashboardRoute,
@@ -76,8 +76,8 @@ describe('the navigation drawer', () => {
     await settle();
     expect(navigator.routeStack).toHaveLength(1);
     // MUI keeps the closing panel in the tree until its exit transition ends.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByRole('navigation', { name: 'Navigation drawer' })).toBeNull();
+    const drawer = () => screen.queryByRole('navigation', { name: 'Navigation drawer' });
+    await waitFor(() => expect(drawer()).toBeNull(), { timeout: 5000 });
   });
 
   it('is absent where the leading type is not "drawer"', () => {
