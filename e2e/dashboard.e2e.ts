@@ -62,15 +62,18 @@ test('lays the seven cards out as one full square, two half squares, four full s
   expect((await box(grid)).height).toBeCloseTo(11 * cell, 0);
 });
 
-test('builds cards as they come near the screen, not before', async ({ page }) => {
+test('has every card from the start, loads the pictures as they come near the screen', async ({
+  page,
+}) => {
   const dashboard = await openDashboard(page);
   const tiles = dashboard.getByTestId('dashboard-grid').getByRole('listitem');
-  await expect(tiles.first().getByTestId('dashboard-card')).toBeVisible();
-  await expect(tiles.last().getByTestId('dashboard-card')).toHaveCount(0);
+  await expect(tiles.first().getByTestId('dashboard-card-picture')).toBeVisible();
+  await expect(tiles.last().getByTestId('dashboard-card')).toBeAttached();
+  await expect(tiles.last().getByTestId('dashboard-card-picture')).toHaveCount(0);
   await dashboard.getByTestId('dashboard-scroll-view').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await expect(tiles.last().getByTestId('dashboard-card')).toBeVisible();
+  await expect(tiles.last().getByTestId('dashboard-card-picture')).toBeVisible();
 });
 
 test('draws the text block at the bottom of the card, a title of size 0 stays invisible', async ({

@@ -14,6 +14,7 @@ import { markFirstFrameAfterPaint } from '../platform/first_frame';
 import { platformLocales } from '../platform/locales';
 import { bindBrowserBack } from '../platform/navigator/browser_back';
 import { bindEscapeKey } from '../platform/navigator/escape_key';
+import { bindFocusReturn } from '../platform/navigator/focus_return';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
 import { NavigatorState, type RouteTable } from '../platform/navigator/navigator_state';
@@ -21,6 +22,7 @@ import { NavigatorView } from '../platform/navigator/navigator_view';
 import { AppUpdateNotice } from '../platform/pwa/app_update_notice';
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
+import { FocusRingStyles } from '../platform/ui/focus_ring_styles';
 import { ScaffoldMessenger, scaffoldMessengerToken } from '../platform/ui/scaffold_messenger';
 import { SnackBarHost } from '../platform/ui/snack_bar';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
@@ -73,6 +75,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
   // Before paint: a back press on the first screen shown must already meet the guard entry.
   useLayoutEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
   useEffect(() => bindEscapeKey(state.navigator), [state.navigator]);
+  useEffect(() => bindFocusReturn(state.navigator), [state.navigator]);
   useEffect(() => {
     setDocumentTitle(appModel.appTitle);
     applyDocumentLocale(locale, direction);
@@ -86,6 +89,7 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
             <Provider token={scaffoldMessengerToken} value={state.messenger}>
               <ThemeScope theme={appModel.theme}>
                 <CssBaseline />
+                <FocusRingStyles />
                 <AgreementScope
                   launchNotice={appModel.launchNotice}
                   licenseAgreement={appModel.licenseAgreement}

@@ -56,7 +56,7 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(widgets).toHaveLength(3);
   });
 
-  it('draws every configured card with its title as the name of its tap target', () => {
+  it('draws every configured card as a tap target named first by its visible title', () => {
     render(
       <Provider token={appModelToken} value={appModel}>
         <Provider token={navigatorToken} value={new NavigatorState({})}>
@@ -64,18 +64,24 @@ describe('SliverDashboardStaggeredGrid', () => {
         </Provider>
       </Provider>,
     );
-    const names = screen
-      .getAllByRole('listitem')
-      .map((item) => within(item).getByRole('button').getAttribute('aria-label'));
-    expect(names).toEqual([
+    const titles = [
       'Getting Started',
-      'Trail Maps, Routes & elevation',
+      'Trail Maps',
       'Birds',
       'Trees and Shrubs',
       'Wildflowers',
       'Mushrooms',
       'Safety Handbook',
-    ]);
+    ];
+    const items = screen.getAllByRole('listitem');
+    expect(items).toHaveLength(titles.length);
+    for (const [index, title] of titles.entries()) {
+      // Every card, not only those near the screen: keyboards and screen readers reach all.
+      expect(within(items[index]).getByRole('button', { name: new RegExp(`^${title}`) })).toBe(
+        within(items[index]).getByRole('button'),
+      );
+    }
+    expect(within(items[1]).getByRole('button').textContent).toContain('Routes & elevation');
   });
 });
 

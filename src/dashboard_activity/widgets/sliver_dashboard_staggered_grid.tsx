@@ -3,10 +3,13 @@ import type { AdCardErrorNotification } from '../../builder_base/widgets/dashboa
 import { adCardErrorHandlerToken } from '../../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardWidgetView } from '../../builder_base/widgets/dashboard_elements/dashboard_widget_view';
+import { gridTileContextToken } from '../../builder_base/widgets/dashboard_elements/grid_tile_context';
 import type { StaggeredTile } from '../../builder_base/widgets/dashboard_elements/staggered_tile';
 import { Provider } from '../../platform/state/providers';
 import { useNearViewport } from '../../platform/ui/use_near_viewport';
+import { useScreenSize } from '../../platform/ui/use_screen_size';
 import { placeTiles, type TilePlacement } from './staggered_placement';
+import { gridColumnsFor } from './wide_grid_columns';
 
 export interface SliverDashboardStaggeredGridProps {
   readonly crossAxisCount: number;
@@ -51,6 +54,8 @@ function GridTile(props: {
   const { placement, columnCount } = props;
   const ref = useRef<HTMLLIElement>(null);
   const near = useNearViewport(ref, { root: props.scrollRoot, rootMargin: '50% 0px' });
+  const widthShare = placement.columnSpan / columnCount;
+  const tile = useMemo(() => ({ nearScreen: near, widthShare }), [near, widthShare]);
   return (
     <li
       ref={ref}
@@ -62,21 +67,30 @@ function GridTile(props: {
         height: cells(placement.rowSpan, columnCount),
       }}
     >
-      {near ? props.children() : null}
+      <Provider token={gridTileContextToken} value={tile}>
+        {props.children()}
+      </Provider>
     </li>
   );
 }
 
 /**
  * The dashboard's card grid: equal columns of square cells, each card in the top-most free
- * place where its tile fits. It keeps its own copies of the cards and their tiles, so it can
+ * place where its tile fits. Every card is there from the start; its picture loads as its
+ * tile comes near the screen. It keeps its own copies of the cards and their tiles, so it can
  * drop a card that reports an ad failure without touching the model.
  */
 export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGridProps) {
   const { crossAxisCount, scrollRoot } = props;
   const renderWidget = props.renderWidget ?? renderDefault;
   const [lists, setLists] = useState(() => listsOf(props.widgets));
-  const columnCount = Math.max(1, Math.floor(crossAxisCount));
+  const screen = useScreenSize();
+  const tallest = lists.currentStaggeredTiles.reduce(
+    (most, tile) => Math.max(most, tile.mainAxisCellCount),
+    1,
+  );
+  // Wide screens get a multiple of the configured columns, so cards keep a sensible size.
+  const columnCount = gridColumnsFor(Math.max(1, Math.floor(crossAxisCount)), screen, tallest);
   const layout = useMemo(
     () => placeTiles(lists.currentStaggeredTiles, columnCount),
     [lists.currentStaggeredTiles, columnCount],

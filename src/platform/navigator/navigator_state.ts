@@ -118,11 +118,17 @@ export class NavigatorState {
     };
   }
 
+  /** Asks the back handlers only (an open field, drawer or menu); true when one took it. */
+  handleBackWithinRoute(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return true;
+    }
+    return false;
+  }
+
   /** The system back action. */
   handleBack(): void {
-    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      if (this.backHandlers[i]()) return;
-    }
+    if (this.handleBackWithinRoute()) return;
     if (this.canPop()) {
       this.pop();
       return;

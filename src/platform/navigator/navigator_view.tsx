@@ -25,7 +25,7 @@ function RouteLayer(props: {
   );
   if (route.kind === 'popup') {
     return (
-      <div className="nav-popup" inert={!isTop}>
+      <div className="nav-popup" inert={!isTop} data-route-id={route.id}>
         {/* The barrier is a pointer target only; keyboard users dismiss with Escape or back. */}
         <div
           className="nav-barrier"
@@ -36,13 +36,16 @@ function RouteLayer(props: {
             if (route.barrierDismissible && navigator.topRoute === route) navigator.pop();
           }}
         />
-        <div className="nav-popup-content">{content}</div>
+        <div className="nav-popup-content" tabIndex={-1}>
+          {content}
+        </div>
       </div>
     );
   }
   return (
     <div
       className={covered ? 'nav-page nav-page-covered' : 'nav-page'}
+      data-route-id={route.id}
       inert={!isTop}
       aria-hidden={covered}
     >

@@ -26,6 +26,8 @@ export class AppRoute<T = unknown> {
     readonly settings: RouteSettings = {},
     readonly kind: RouteKind = 'page',
     readonly barrierDismissible = true,
+    /** Whether Escape closes it; a dialog asking for a deliberate answer ignores the key. */
+    readonly escapeDismissible = true,
   ) {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve;
@@ -43,8 +45,18 @@ export class AppRoute<T = unknown> {
 
   static popup<T = unknown>(
     builder: RouteBuilder,
-    options: { barrierDismissible?: boolean; settings?: RouteSettings } = {},
+    options: {
+      barrierDismissible?: boolean;
+      escapeDismissible?: boolean;
+      settings?: RouteSettings;
+    } = {},
   ): AppRoute<T> {
-    return new AppRoute<T>(builder, options.settings, 'popup', options.barrierDismissible ?? true);
+    return new AppRoute<T>(
+      builder,
+      options.settings,
+      'popup',
+      options.barrierDismissible ?? true,
+      options.escapeDismissible ?? true,
+    );
   }
 }

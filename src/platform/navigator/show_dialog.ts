@@ -5,11 +5,12 @@ import { AppRoute, type RouteBuilder } from './route';
 export function showDialog<T>(
   navigator: NavigatorState,
   builder: RouteBuilder,
-  options: { barrierDismissible?: boolean; name?: string } = {},
+  options: { barrierDismissible?: boolean; escapeDismissible?: boolean; name?: string } = {},
 ): Promise<T | undefined> {
   return navigator.push(
     AppRoute.popup<T>(builder, {
       barrierDismissible: options.barrierDismissible ?? true,
+      escapeDismissible: options.escapeDismissible ?? true,
       settings: options.name ? { name: options.name } : {},
     }),
   );

@@ -3,6 +3,7 @@ import { toCssColor } from './color';
 import type { TextStyle } from './text_style';
 import type { TextThemeRole } from './text_theme';
 import type { ThemeData } from './theme_data';
+import { touchTargetComponents } from './touch_targets';
 
 const variantRoles: Record<string, TextThemeRole> = {
   h1: 'displayLarge',
@@ -63,5 +64,6 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
     typography: typography as TypographyVariantsOptions,
     shape: { borderRadius: 4 },
     transitions: { duration: { standard: 200 } },
+    components: touchTargetComponents,
   });
 }

@@ -32,7 +32,12 @@ export function AlertDialog(props: {
       <DialogTitle id={titleId} component="h2">
         {props.title}
       </DialogTitle>
-      {props.children !== undefined && <DialogContent>{props.children}</DialogContent>}
+      {props.children !== undefined && (
+        // Focusable, so that a long text scrolls by keyboard too.
+        <DialogContent tabIndex={0} role="region" aria-labelledby={titleId} data-focus-ring="inner">
+          {props.children}
+        </DialogContent>
+      )}
       <DialogActions>{props.actions}</DialogActions>
     </Paper>
   );

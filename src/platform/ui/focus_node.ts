@@ -1,10 +1,12 @@
 /**
  * A focus handle for one input: asks for keyboard focus or gives it up. A request made
- * before the input is attached is carried out when it attaches.
+ * before the input is attached is carried out when it attaches. Giving focus up hands it back
+ * to the control that had it when focus was asked for (the button that opened a field).
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
   private wantsFocus = false;
+  private opener: HTMLElement | null = null;
 
   /** Attaches the input (pass as a ref callback); null detaches it. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -18,6 +20,10 @@ export class FocusNode {
 
   requestFocus(): void {
     this.wantsFocus = true;
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && active !== this.element) {
+      this.opener = active;
+    }
     this.element?.focus();
   }
 
@@ -28,7 +34,16 @@ export class FocusNode {
 
   unfocus(): void {
     this.wantsFocus = false;
-    this.element?.blur();
+    const element = this.element;
+    const opener = this.opener;
+    this.opener = null;
+    if (!element) return;
+    const active = element.ownerDocument.activeElement;
+    // The field's box holds its buttons too (close, submit): focus on them is the field's.
+    const focusInField = active === element || (element.parentElement?.contains(active) ?? false);
+    if (!focusInField) return;
+    if (opener?.isConnected) opener.focus();
+    else element.blur();
   }
 }
 

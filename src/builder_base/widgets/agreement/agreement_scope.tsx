@@ -47,7 +47,7 @@ async function showLicenseDialog(navigator: NavigatorState, model: LicenseAgreem
         ]}
       />
     ),
-    { barrierDismissible: false, name: 'licenseAgreement' },
+    { barrierDismissible: false, escapeDismissible: false, name: 'licenseAgreement' },
   );
   // Closed without an answer (back): as good as declined.
   if (result !== true) await closeApp();

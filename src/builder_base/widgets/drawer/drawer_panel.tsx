@@ -35,6 +35,7 @@ export function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
       onClose={() => controller.closeDrawer()}
       disableBackdropTransition
       disableSwipeToOpen={!onTop}
+      slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
     >
       <ThemeScope theme={themeOfDrawer}>
         <AppDrawerView drawer={drawer} />

@@ -1,11 +1,16 @@
 import { Card, CardActionArea } from '@mui/material';
+import { useBuildContext } from '../../../../platform/state/providers';
 import { toCssColor } from '../../../../platform/theme/color';
 import { textStyleToCss } from '../../../../platform/theme/mui_theme';
+import { gridTileContextToken } from '../grid_tile_context';
 import type { DashboardCard } from './dashboard_card';
+import { DashboardCardPicture } from './dashboard_card_picture';
 
 /**
  * Draws one picture card filling its grid tile: the image covers the card, a tap ripples and
- * runs `onTap`, and the text block sits at the bottom.
+ * runs `onTap`, and the text block sits at the bottom. The card and its name are there from the
+ * start (keyboards and screen readers reach every card); the picture loads once the tile comes
+ * near the screen.
  */
 export function DashboardCardView({
   card,
@@ -15,7 +20,7 @@ export function DashboardCardView({
   /** A pointer went down on the card: a tap may follow. */
   onPressStart?: () => void;
 }) {
-  const label = card.subtitle ? `${card.title}, ${card.subtitle}` : card.title;
+  const tile = useBuildContext().maybeRead(gridTileContextToken);
   return (
     <Card
       elevation={0}
@@ -35,18 +40,17 @@ export function DashboardCardView({
         disabled={!card.onTap}
         onClick={card.onTap}
         onPointerDown={onPressStart}
-        aria-label={label}
         sx={{
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: `url("${card.image.url}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       >
+        {(tile?.nearScreen ?? true) && (
+          <DashboardCardPicture image={card.image} widthShare={tile?.widthShare ?? 1} />
+        )}
         <span
           data-testid="dashboard-card-text"
           style={{
@@ -55,6 +59,7 @@ export function DashboardCardView({
             width: '100%',
             minHeight: 67,
             padding: '8px 15px 15px 15px',
+            position: 'relative',
             backgroundColor: toCssColor(card.textBackgroundColor),
             textAlign: 'left',
           }}

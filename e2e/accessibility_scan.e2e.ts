@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { firstRunDone } from './support/first_run_done';
+
+// axe over every screen and the dialogs, drawer and results that lie over them, at a phone's
+// and a laptop's size.
+const wildflowers = '/pdfreader_1718200505_e507293b45';
+const trailMaps = '/pdfreader_1718200202_b2d4f60812';
+const privacyUrl = 'https://trailside.example/privacy';
+
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the first-run dialogs', async ({ page }) => {
+      await page.goto('./');
+      const licence = page.getByRole('alertdialog', { name: 'Launch license agreement' });
+      await expect(licence).toBeVisible();
+      await settled(page);
+      await expectNoSeriousAxeViolations(page, 'the licence dialog');
+      await licence.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Launch notice' })).toBeVisible();
+      await settled(page);
+      await expectNoSeriousAxeViolations(page, 'the launch notice');
+    });
+
+    test.describe('a returning user', () => {
+      test.beforeEach(({ page }) => firstRunDone(page));
+
+      test('the dashboard, its drawer and its search results', async ({ page }) => {
+        await page.goto('./');
+        const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+        await expect(dashboard.getByRole('button', { name: /^Getting Started/ })).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the dashboard');
+
+        await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the drawer');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+
+        await dashboard.getByRole('button', { name: 'Search' }).click();
+        await dashboard.getByRole('textbox', { name: 'Search' }).fill('bird');
+        await expect(dashboard.getByRole('list', { name: 'Search results' })).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the search results');
+        await dashboard.getByRole('textbox', { name: 'Search' }).fill('zzzqqq');
+        await expect(dashboard.getByText('No matches found')).toBeVisible();
+        await expectNoSeriousAxeViolations(page, 'a search without a match');
+      });
+
+      test('a reader and its go-to-page dialog', async ({ page }) => {
+        await page.goto(`./#${trailMaps}`);
+        const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
+        await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the reader');
+        await reader.getByRole('button', { name: /^page 1 of/ }).click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the go-to-page dialog');
+      });
+
+      test('a list of documents', async ({ page }) => {
+        await page.goto(`./#${wildflowers}`);
+        const list = page.getByRole('main', { name: 'Pdf reader page' }).last();
+        await expect(list.getByText('Summer Wildflowers')).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the document list');
+      });
+
+      test('About and the terms page inside the app', async ({ page }) => {
+        await page.route(privacyUrl, (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><html lang="en"><title>Privacy</title><h1>Privacy policy</h1></html>',
+          }),
+        );
+        await page.goto('./#/about');
+        const about = page.getByRole('main', { name: 'About page' });
+        await expect(about.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'About');
+        await about.getByRole('link', { name: 'Terms & Conditions' }).click();
+        await expect(
+          page.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' }),
+        ).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the terms page');
+      });
+    });
+  });
+}

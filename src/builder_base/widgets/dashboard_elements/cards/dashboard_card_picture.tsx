@@ -1,0 +1,28 @@
+import type { AssetImage } from '../../../models/asset_image';
+
+/**
+ * A card's picture covering the card. With several sizes of the image, the browser picks the
+ * smallest one that is sharp at the card's width on this screen.
+ */
+export function DashboardCardPicture(props: { image: AssetImage; widthShare: number }) {
+  const { image } = props;
+  return (
+    <img
+      src={image.url}
+      srcSet={image.srcSet}
+      sizes={image.srcSet ? `${(props.widthShare * 100).toFixed(2)}vw` : undefined}
+      alt=""
+      decoding="async"
+      data-testid="dashboard-card-picture"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        objectPosition: 'center',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import { ProviderToken } from '../../../platform/state/build_context';
+
+/**
+ * What the grid tells the card in one of its tiles: whether the tile has come near the screen
+ * (pictures load from then on) and the tile's width as a share of the grid's width, for the
+ * browser's choice among a picture's sizes.
+ */
+export interface GridTileContext {
+  readonly nearScreen: boolean;
+  readonly widthShare: number;
+}
+
+export const gridTileContextToken = new ProviderToken<GridTileContext>('GridTileContext');

@@ -1,0 +1,54 @@
+import type { NavigatorState } from './navigator_state';
+import type { AppRoute } from './route';
+
+const focusableSelector =
+  'button:not([disabled]), [href], input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function layerOf(route: AppRoute, root: ParentNode): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+}
+
+// The layers' `inert` is lifted when the screen commits, a moment after the stack changed.
+function whenSettled(run: () => boolean, triesLeft = 5): void {
+  requestAnimationFrame(() => {
+    if (!run() && triesLeft > 1) whenSettled(run, triesLeft - 1);
+  });
+}
+
+/**
+ * Keyboard focus follows the stack: a new dialog takes it (its own choice first, else its
+ * first control), and when a route closes, focus goes back to the control of the route below
+ * that had it, the one that opened what closed.
+ */
+export function bindFocusReturn(navigator: NavigatorState, root: Document = document): () => void {
+  const focusedBefore = new WeakMap<AppRoute, Element>();
+  let stack = navigator.routeStack;
+  return navigator.subscribe(() => {
+    const previous = stack;
+    stack = navigator.routeStack;
+    const top = stack[stack.length - 1];
+    if (!top) return;
+    if (stack.length > previous.length) {
+      const covered = previous[previous.length - 1];
+      if (covered && root.activeElement) focusedBefore.set(covered, root.activeElement);
+      if (top.kind !== 'popup') return;
+      whenSettled(() => {
+        const layer = layerOf(top, root);
+        if (!layer) return false;
+        if (layer.contains(root.activeElement)) return true;
+        const first = layer.querySelector<HTMLElement>(focusableSelector);
+        (first ?? layer.querySelector<HTMLElement>('[tabindex="-1"]'))?.focus();
+        return true;
+      });
+    } else if (stack.length < previous.length) {
+      const opener = focusedBefore.get(top);
+      if (!(opener instanceof HTMLElement)) return;
+      whenSettled(() => {
+        if (!opener.isConnected) return true;
+        if (opener.closest('[inert]')) return false;
+        opener.focus();
+        return true;
+      });
+    }
+  });
+}
