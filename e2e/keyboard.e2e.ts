@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pdfTitles } from '../src/builder_base/test_support/pdf_titles';
+import { pdfTitles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
 
 const trailMaps = '/pdfreader_1718200202_b2d4f60812';

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pdfTitles } from '../src/builder_base/test_support/pdf_titles';
+import { pdfTitles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
 
 test.beforeEach(({ page }) => firstRunDone(page));

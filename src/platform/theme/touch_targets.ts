@@ -1,7 +1,7 @@
 import type { Components, Theme } from '@mui/material/styles';
 
 /** The smallest area a finger can hit reliably, in CSS pixels. */
-export const minimumTouchTarget = 48;
+const minimumTouchTarget = 48;
 
 // Grows what a tap hits to at least 48 × 48 around the control's centre without changing what
 // is drawn: the buttons keep the sizes their screens give them. The area lies under the
