@@ -57,25 +57,26 @@ export const flurryAndroidApiKey = buildSetting('FLURRY_ANDROID_API_KEY', 'TRX7Q
 export const flurryIosApiKey = buildSetting('FLURRY_IOS_API_KEY', 'TRX5H8J2L6V9F3G7R4SA');
 export const sentryConfig = lazy(
   () =>
-    new SentryConfig(
-      '48213',
-      buildSetting(
+    new SentryConfig({
+      userId: '48213',
+      dsn: buildSetting(
         'SENTRY_DSN',
         'https://5f3c9a1e7b2d4c6a8e0f1a2b3c4d5e6f@o482193.ingest.crashreports.example/4821937',
       ),
-    ),
+    }),
 );
 
 export const rateAppConfig = lazy(
   () =>
-    new RateAppConfig(
-      true,
-      false,
-      1,
-      1,
-      applicationId,
-      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    ),
+    new RateAppConfig({
+      firstFlag: true,
+      secondFlag: false,
+      firstCount: 1,
+      secondCount: 1,
+      storeAppId: applicationId,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    }),
 );
 
 // Base64 of the UTF-8 HTML texts of the first-run dialogs.
@@ -740,6 +741,7 @@ export const aboutModel1718200000000009 = lazy(
       searchType: SearchType.none,
       tags: [],
       appBarLeadingType: 'null',
+      appBarActions: [],
       activityTheme: undefined,
       backgroundImage: undefined,
       bannerAdKinds: [],
@@ -751,7 +753,6 @@ export const aboutModel1718200000000009 = lazy(
         'This app may collect anonymous usage data. For privacy policy please click Terms & Conditions below.',
       privacyPolicyUrl,
       contactUrl,
-      appBarActions: [],
     }),
 );
 export const aboutActivity1718200000000009 = lazy(
@@ -797,10 +798,10 @@ export const appDrawer = lazy(
 
 export const adReporterModel = lazy(
   () =>
-    new AdReporterModel(
-      buildSetting('AD_REPORTER_BASE_URL', 'https://ads.builder.example/'),
-      buildSetting('AD_REPORTER_APP_KEY', '7c9e6679-7425-40de-944b-e07fc1f90ae7'),
-      buildSetting('AD_REPORTER_SECONDARY_KEY', '3fa85f64'),
-      true,
-    ),
+    new AdReporterModel({
+      baseUrl: buildSetting('AD_REPORTER_BASE_URL', 'https://ads.builder.example/'),
+      appKey: buildSetting('AD_REPORTER_APP_KEY', '7c9e6679-7425-40de-944b-e07fc1f90ae7'),
+      secondaryKey: buildSetting('AD_REPORTER_SECONDARY_KEY', '3fa85f64'),
+      enabled: true,
+    }),
 );

@@ -9,10 +9,6 @@ export class ContentSourceResponse<T, M = never> extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [this.data, this.meta];
-  }
-
   override toString(): string {
     return `ContentSourceResponse{data: ${listText(this.data)}, meta: ${this.meta === undefined ? 'null' : String(this.meta)}}`;
   }

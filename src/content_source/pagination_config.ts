@@ -5,10 +5,6 @@ class PaginationConfig extends Equatable {
   constructor(readonly page: number) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.page];
-  }
 }
 
 /** A paging request by size, with an opaque continuation token that asset sources ignore. */
@@ -19,9 +15,5 @@ export class PageTokenPaginationConfig extends PaginationConfig {
     readonly pageToken?: string,
   ) {
     super(page);
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.page, this.pageSize, this.pageToken];
   }
 }

@@ -12,7 +12,7 @@ function isValueComparable(value: unknown): value is ValueComparable {
 }
 
 /**
- * Structural equality used by models and states: value types compare by their `props`,
+ * Structural equality used by models and states: value types compare by their fields,
  * arrays and maps element by element, plain records key by key, everything else by identity.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -44,17 +44,42 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Base of immutable value types: two instances are equal when they are of the same class
- * and their `props` (the compared fields, in declared order) are equal.
+ * Base of immutable value types: two instances are equal when they are of the same class and
+ * every own field is equal, except the fields a class names in `fieldsOutsideEquality`.
+ * Equality follows the fields themselves, so a field added later takes part without a list
+ * kept by hand.
  */
 export abstract class Equatable implements ValueComparable {
-  protected abstract get props(): readonly unknown[];
+  /** Own fields that take no part in equality (caches, collaborators), by name. */
+  protected get fieldsOutsideEquality(): readonly string[] {
+    return [];
+  }
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof Equatable) || other.constructor !== this.constructor) return false;
-    const mine = this.props;
-    const theirs = other.props;
-    return mine.length === theirs.length && mine.every((p, i) => valueEquals(p, theirs[i]));
+    const skipped = this.fieldsOutsideEquality;
+    const mine = this as unknown as Record<string, unknown>;
+    const theirs = other as unknown as Record<string, unknown>;
+    // A field left out of one record and set to undefined in the other counts as equal.
+    const names = new Set([...Object.keys(mine), ...Object.keys(theirs)]);
+    for (const name of names) {
+      if (!skipped.includes(name) && !valueEquals(mine[name], theirs[name])) return false;
+    }
+    return true;
   }
 }
+
+/**
+ * A value type set from one record of fields: each field is written once, in the record's
+ * type, and read as a read-only property. `class X extends Value<XFields> {}` is the whole
+ * declaration; subclasses adding fields extend the record with `withFields` (fields.ts).
+ */
+export const Value = class extends Equatable {
+  constructor(fields: object) {
+    super();
+    Object.assign(this, fields);
+  }
+} as abstract new <F extends object>(
+  fields: F,
+) => Equatable & Readonly<F>;

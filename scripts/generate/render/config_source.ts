@@ -71,8 +71,7 @@ export function renderConfigSource(
       `searchType: ${use('SearchType')}.${d.searchType}`,
       `tags: ${list(tags.map(str))}`,
       `appBarLeadingType: ${str(d.appBarLeadingType)}`,
-      // About keeps its own actions, after its other fields.
-      activity.kind === 'about' ? undefined : 'appBarActions: []',
+      'appBarActions: []',
       `activityTheme: ${activityTheme ?? 'undefined'}`,
       `backgroundImage: ${imageOf(activity.backgroundImage)}`,
       `bannerAdKinds: ${list(d.bannerAdKinds.map(str))}`,
@@ -156,7 +155,6 @@ export const ${names.activity} = ${lazy()}(() => new ${use('DashboardActivity')}
       `noteText: ${str(d.noteText)}`,
       'privacyPolicyUrl',
       'contactUrl',
-      'appBarActions: []',
     ])}));
 export const ${names.activity} = ${lazy()}(() => new ${use('AboutActivity')}(${names.model}.value));`;
   }
@@ -208,9 +206,18 @@ export const initialRoute = ${str(app.initialRoute)};
 
 export const flurryAndroidApiKey = ${setting('FLURRY_ANDROID_API_KEY', flurry.androidApiKey)};
 export const flurryIosApiKey = ${setting('FLURRY_IOS_API_KEY', flurry.iosApiKey)};
-export const sentryConfig = ${lazy()}(() => new ${use('SentryConfig')}(${str(sentry.userId)}, ${setting('SENTRY_DSN', sentry.dsn)}));
+export const sentryConfig = ${lazy()}(() => new ${use('SentryConfig')}(${record([`userId: ${str(sentry.userId)}`, `dsn: ${setting('SENTRY_DSN', sentry.dsn)}`])}));
 
-export const rateAppConfig = ${lazy()}(() => new ${use('RateAppConfig')}(${rate.firstFlag}, ${rate.secondFlag}, ${rate.firstCount}, ${rate.secondCount}, ${rate.storeAppId === undefined || rate.storeAppId === identity.applicationId ? 'applicationId' : str(rate.storeAppId)}, ${str(rate.message)}));
+export const rateAppConfig = ${lazy()}(() => new ${use('RateAppConfig')}(${record([
+    `firstFlag: ${rate.firstFlag}`,
+    `secondFlag: ${rate.secondFlag}`,
+    `firstCount: ${rate.firstCount}`,
+    `secondCount: ${rate.secondCount}`,
+    rate.storeAppId === undefined || rate.storeAppId === identity.applicationId
+      ? 'storeAppId: applicationId'
+      : `storeAppId: ${str(rate.storeAppId)}`,
+    `message: ${str(rate.message)}`,
+  ])}));
 
 // Base64 of the UTF-8 HTML texts of the first-run dialogs.
 export const launchNoticeText = ${str(base64Utf8(launchNotice.text))};
@@ -241,7 +248,12 @@ ${adList('rewardAds', 'RewardedController')}
 
 export const appDrawer = ${lazy()}(() => new ${use('AppDrawer')}([${drawerEntries.join(', ')}], ${appTitleRef(description.drawer.title)}, ${str(description.drawer.subtitle)}, ${imageOf(app.drawerHeaderImage)}));
 
-export const adReporterModel = ${lazy()}(() => new ${use('AdReporterModel')}(${setting('AD_REPORTER_BASE_URL', adReporter.baseUrl)}, ${setting('AD_REPORTER_APP_KEY', adReporter.appKey)}, ${setting('AD_REPORTER_SECONDARY_KEY', adReporter.secondaryKey)}, ${adReporter.enabled}));
+export const adReporterModel = ${lazy()}(() => new ${use('AdReporterModel')}(${record([
+    `baseUrl: ${setting('AD_REPORTER_BASE_URL', adReporter.baseUrl)}`,
+    `appKey: ${setting('AD_REPORTER_APP_KEY', adReporter.appKey)}`,
+    `secondaryKey: ${setting('AD_REPORTER_SECONDARY_KEY', adReporter.secondaryKey)}`,
+    `enabled: ${adReporter.enabled}`,
+  ])}));
 `;
   return `${header}\n${imports.render()}\n${body}`;
 }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/equatable';
+import { Value } from '../../platform/equatable';
 import type { ThemeData } from '../../platform/theme/theme_data';
 import type { IconData } from '../../platform/ui/icon_data';
 import type { AppBarAction } from '../models/app_bar_action';
@@ -25,79 +25,20 @@ export interface BaseActivityFields {
 }
 
 /** Everything configurable about one activity's screen; compared by value. */
-export abstract class BaseActivityModel extends Equatable {
-  readonly routeName: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType;
-  private readonly ownAppBarActions: readonly AppBarAction[];
-  readonly activityTheme?: ThemeData;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerAdKinds: readonly string[];
-  readonly interstitialAdKinds: readonly string[];
-  readonly nativeAdSettings?: NativeAdActivitySettings;
-
-  constructor(fields: BaseActivityFields) {
-    super();
-    this.routeName = fields.routeName;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.tags = fields.tags;
-    this.appBarLeadingType = fields.appBarLeadingType;
-    this.ownAppBarActions = fields.appBarActions;
-    this.activityTheme = fields.activityTheme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerAdKinds = fields.bannerAdKinds;
-    this.interstitialAdKinds = fields.interstitialAdKinds;
-    this.nativeAdSettings = fields.nativeAdSettings;
-  }
-
-  /** The extra app-bar actions of this activity. */
-  get appBarActions(): readonly AppBarAction[] {
-    return this.ownAppBarActions;
-  }
-
+export abstract class BaseActivityModel extends Value<BaseActivityFields> {
   /** The accessibility label of the whole screen. */
   abstract get pageLabel(): string;
 
   /** The model's class name, kept explicitly because minified builds rename classes. */
   abstract get typeName(): string;
 
-  protected baseFields(): BaseActivityFields {
+  /** This model's fields with a screen's changes applied, for a copy of the same kind. */
+  protected fieldsWith(changes: ActivityModelChanges): this {
     return {
-      routeName: this.routeName,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      tags: this.tags,
-      appBarLeadingType: this.appBarLeadingType,
-      appBarActions: this.ownAppBarActions,
-      activityTheme: this.activityTheme,
-      backgroundImage: this.backgroundImage,
-      bannerAdKinds: this.bannerAdKinds,
-      interstitialAdKinds: this.interstitialAdKinds,
-      nativeAdSettings: this.nativeAdSettings,
+      ...this,
+      appBarActions: changes.appBarActions ?? this.appBarActions,
+      appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
     };
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.routeName,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.tags,
-      this.appBarLeadingType,
-      this.ownAppBarActions,
-      this.activityTheme,
-      this.backgroundImage,
-      this.bannerAdKinds,
-      this.interstitialAdKinds,
-      this.nativeAdSettings,
-    ];
   }
 }
 

@@ -15,8 +15,4 @@ export abstract class AppBarAction extends Equatable {
 
   /** What choosing the menu entry does, run with the app bar's position. */
   abstract run(context: BuildContext): void | Promise<void>;
-
-  protected get props(): readonly unknown[] {
-    return [this.menuTitle];
-  }
 }

@@ -17,14 +17,6 @@ export class AssetImage extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [
-      this.path,
-      this.sizes?.width,
-      this.sizes?.variants.map((variant) => `${variant.width}:${variant.path}`).join(','),
-    ];
-  }
-
   /** The address the browser loads it from. */
   get url(): string {
     return assetUrl(this.path);

@@ -10,8 +10,4 @@ export class LaunchNoticeModel extends Equatable implements FirstRunPopupDialogM
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.title, this.encodedText];
-  }
 }

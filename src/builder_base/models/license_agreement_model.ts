@@ -10,8 +10,4 @@ export class LicenseAgreementModel extends Equatable implements FirstRunPopupDia
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.title, this.encodedText];
-  }
 }

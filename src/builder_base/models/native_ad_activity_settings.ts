@@ -1,8 +1,4 @@
 import { Equatable } from '../../platform/equatable';
 
 /** Native-ad settings of a screen; this framework version knows no fields. */
-export class NativeAdActivitySettings extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class NativeAdActivitySettings extends Equatable {}

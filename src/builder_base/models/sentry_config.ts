@@ -1,14 +1,7 @@
-import { Equatable } from '../../platform/equatable';
+import { Value } from '../../platform/equatable';
 
-export class SentryConfig extends Equatable {
-  constructor(
-    readonly userId: string,
-    readonly dsn: string,
-  ) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.userId, this.dsn];
-  }
-}
+/** Who the crash reports are from and where they go. */
+export class SentryConfig extends Value<{
+  readonly userId: string;
+  readonly dsn: string;
+}> {}

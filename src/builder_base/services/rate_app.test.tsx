@@ -18,7 +18,14 @@ import { RateApp } from './rate_app';
 import { launchStoreListing } from './rating_prompt/store_launcher';
 
 const message = 'If you enjoy this app, would you mind taking a moment to rate it?';
-const config = new RateAppConfig(true, false, 1, 1, 'com.trailside.fieldguide', message);
+const config = new RateAppConfig({
+  firstFlag: true,
+  secondFlag: false,
+  firstCount: 1,
+  secondCount: 1,
+  storeAppId: 'com.trailside.fieldguide',
+  message,
+});
 const day = 24 * 60 * 60 * 1000;
 const firstStart = Date.UTC(2026, 4, 10, 8, 0);
 

@@ -79,7 +79,13 @@ export class RateApp {
     const config = appModel.rateAppConfig;
     this._config = config;
     const prompt = new RatingPrompt(
-      new RatingPromptSettings('rateApp_', config.storeAppId, 1, 1, 0),
+      new RatingPromptSettings({
+        preferencesPrefix: 'rateApp_',
+        googlePlayIdentifier: config.storeAppId,
+        minimumDays: 1,
+        remindDays: 1,
+        minimumLaunches: 0,
+      }),
       services.preferences,
       services.now,
     );

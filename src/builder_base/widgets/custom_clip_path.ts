@@ -32,17 +32,6 @@ export class CustomClipPath extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [
-      this.anchor,
-      this.anchorSize,
-      this.maxHeight,
-      this.cornerRadius,
-      this.sideMargin,
-      this.gap,
-    ];
-  }
-
   /** The outline for a dialog area of `size`, from its top left. */
   getClip(size: Size): PathCommand[] {
     const { anchor: a, anchorSize: s, gap: g, cornerRadius: r, sideMargin: m } = this;

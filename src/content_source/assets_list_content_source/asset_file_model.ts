@@ -16,8 +16,4 @@ export class AssetFileModel extends Equatable {
     this.path = path;
     this.name = name === '' ? path.slice(path.lastIndexOf('/') + 1) : name;
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.path, this.name, this.preview];
-  }
 }

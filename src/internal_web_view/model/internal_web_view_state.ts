@@ -1,11 +1,7 @@
 import { Equatable } from '../../platform/equatable';
 
 /** The loading state of the in-app web view; the kinds carry no fields. */
-export abstract class InternalWebViewState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class InternalWebViewState extends Equatable {}
 
 /** Nothing reported yet. */
 export class InternalWebViewInitial extends InternalWebViewState {}

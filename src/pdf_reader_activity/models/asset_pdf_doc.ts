@@ -13,12 +13,12 @@ export class AssetPdfDoc extends PdfDocModel {
     super(document);
   }
 
-  loadBytes(): Promise<ArrayBuffer> {
-    return this.assets.load(this.path);
+  protected override get fieldsOutsideEquality(): readonly string[] {
+    return ['assets'];
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.document, this.path, this.name];
+  loadBytes(): Promise<ArrayBuffer> {
+    return this.assets.load(this.path);
   }
 
   override toString(): string {

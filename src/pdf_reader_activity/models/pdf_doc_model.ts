@@ -12,8 +12,4 @@ export abstract class PdfDocModel extends Equatable {
 
   /** The raw bytes of the document's file, read again from where it came from. */
   abstract loadBytes(): Promise<ArrayBuffer>;
-
-  protected get props(): readonly unknown[] {
-    return [this.document];
-  }
 }

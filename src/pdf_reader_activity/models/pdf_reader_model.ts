@@ -4,24 +4,29 @@ import {
   BaseActivityModel,
 } from '../../builder_base/activities/base_activity_model';
 import type { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
+import { withFields } from '../../platform/fields';
 
-export interface PdfReaderFields extends BaseActivityFields {
+interface PdfReaderOwnFields {
   readonly contentSource: AssetsListContentSource;
+  readonly firstViewerFlag: boolean;
+  readonly secondViewerFlag: boolean;
+}
+
+interface PdfReaderFields
+  extends BaseActivityFields,
+    Omit<PdfReaderOwnFields, 'firstViewerFlag' | 'secondViewerFlag'> {
   readonly firstViewerFlag?: boolean;
   readonly secondViewerFlag?: boolean;
 }
 
 /** A PDF reader activity: its documents and screen settings. */
-export class PdfReaderModel extends BaseActivityModel {
-  readonly contentSource: AssetsListContentSource;
-  readonly firstViewerFlag: boolean;
-  readonly secondViewerFlag: boolean;
-
+export class PdfReaderModel extends withFields<PdfReaderOwnFields>()(BaseActivityModel) {
   constructor(fields: PdfReaderFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
-    this.firstViewerFlag = fields.firstViewerFlag ?? true;
-    this.secondViewerFlag = fields.secondViewerFlag ?? true;
+    super({
+      ...fields,
+      firstViewerFlag: fields.firstViewerFlag ?? true,
+      secondViewerFlag: fields.secondViewerFlag ?? true,
+    });
   }
 
   get typeName(): string {
@@ -33,17 +38,6 @@ export class PdfReaderModel extends BaseActivityModel {
   }
 
   copyWith(changes: ActivityModelChanges = {}): PdfReaderModel {
-    return new PdfReaderModel({
-      ...this.baseFields(),
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
-      contentSource: this.contentSource,
-      firstViewerFlag: this.firstViewerFlag,
-      secondViewerFlag: this.secondViewerFlag,
-    });
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [...super.props, this.contentSource, this.firstViewerFlag, this.secondViewerFlag];
+    return new PdfReaderModel(this.fieldsWith(changes));
   }
 }

@@ -1,10 +1,6 @@
 import { Equatable } from '../../platform/equatable';
 
-export abstract class PdfReaderState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PdfReaderState extends Equatable {}
 
 /** The page controller is not set up yet. */
 export class InitialState extends PdfReaderState {}
@@ -13,9 +9,5 @@ export class InitialState extends PdfReaderState {}
 export class VerticalModePageRenderedState extends PdfReaderState {
   constructor(readonly pageNumber: number) {
     super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.pageNumber];
   }
 }

@@ -6,10 +6,6 @@ export abstract class PdfState extends Equatable {
   get shownDocuments(): readonly PdfDocModel[] {
     return [];
   }
-
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 abstract class PdfListState extends PdfState {
@@ -20,10 +16,6 @@ abstract class PdfListState extends PdfState {
   override get shownDocuments(): readonly PdfDocModel[] {
     return this.documents;
   }
-
-  protected override get props(): readonly unknown[] {
-    return [this.documents];
-  }
 }
 
 abstract class PdfListErrorState extends PdfListState {
@@ -33,10 +25,6 @@ abstract class PdfListErrorState extends PdfListState {
     documents: readonly PdfDocModel[],
   ) {
     super(documents);
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.title, this.message, this.documents];
   }
 }
 
@@ -52,10 +40,6 @@ export class PdfSingleDocumentLoaded extends PdfState {
   }
 
   override get shownDocuments(): readonly PdfDocModel[] {
-    return [this.document];
-  }
-
-  protected override get props(): readonly unknown[] {
     return [this.document];
   }
 }
@@ -76,10 +60,6 @@ export class PdfFailure extends PdfState {
     readonly message: string,
   ) {
     super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.title, this.message];
   }
 }
 

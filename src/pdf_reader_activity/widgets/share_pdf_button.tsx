@@ -66,8 +66,4 @@ export class SharePdfButton extends AppBarAction {
   run(context: BuildContext): Promise<void> {
     return sharePdfDocument(context, this.document, this.activityName);
   }
-
-  protected override get props(): readonly unknown[] {
-    return [this.menuTitle, this.document];
-  }
 }

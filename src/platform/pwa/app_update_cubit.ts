@@ -10,10 +10,6 @@ export class AppUpdateState extends Equatable {
   private constructor(readonly available: boolean) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.available];
-  }
 }
 
 /** Whether a new version waits, and how to switch to it once the user asks. */

@@ -10,9 +10,6 @@ class Point extends Equatable {
   ) {
     super();
   }
-  protected get props() {
-    return [this.x, this.tags];
-  }
 }
 
 describe('Cubit', () => {

@@ -10,10 +10,6 @@ export class IconData extends Equatable {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.codePoint, this.fontFamily];
-  }
 }
 
 export const fontAwesomeRegular = (codePoint: number) =>

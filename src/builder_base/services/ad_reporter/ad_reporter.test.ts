@@ -8,12 +8,12 @@ import { InterstitialManager } from '../ads/interstitial_manager';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 
 const appKey = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
-const model = new AdReporterModel(
-  'http://ads.example:8443/some/path?x=1',
+const model = new AdReporterModel({
+  baseUrl: 'http://ads.example:8443/some/path?x=1',
   appKey,
-  '3fa85f64',
-  true,
-);
+  secondaryKey: '3fa85f64',
+  enabled: true,
+});
 const minutes = (n: number) => n * 60 * 1000;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,7 +74,14 @@ describe('AdReporter', () => {
   });
 
   it('encodes the key as a query value', async () => {
-    startReporter({ model: new AdReporterModel('https://ads.example/', 'a b&c', '', true) });
+    startReporter({
+      model: new AdReporterModel({
+        ...model,
+        baseUrl: 'https://ads.example/',
+        appKey: 'a b&c',
+        secondaryKey: '',
+      }),
+    });
     await settle();
     expect(http.requests[0].url).toContain('?_v=3&a=a+b%26c&l=1');
   });
@@ -214,7 +221,7 @@ describe('AdReporter', () => {
   });
 
   it('does nothing at all when disabled', async () => {
-    startReporter({ model: new AdReporterModel(model.baseUrl, appKey, '', false) });
+    startReporter({ model: new AdReporterModel({ ...model, secondaryKey: '', enabled: false }) });
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     await advance(minutes(180));
@@ -223,7 +230,9 @@ describe('AdReporter', () => {
   });
 
   it('reports a base URL it cannot read, and tries again later', async () => {
-    startReporter({ model: new AdReporterModel('not a url', appKey, '', true) });
+    startReporter({
+      model: new AdReporterModel({ ...model, baseUrl: 'not a url', secondaryKey: '' }),
+    });
     await settle();
     expect(http.requests).toEqual([]);
     expect(printed[0]).toMatch(/^TypeError: /);

@@ -3,11 +3,7 @@ import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import type { LicenseAgreementModel } from '../../models/license_agreement_model';
 
 /** Where the first-run flow stands in this run. */
-export abstract class AgreementState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AgreementState extends Equatable {}
 
 /** The stored flags have not been read yet. */
 export class AgreementInitialState extends AgreementState {}
@@ -17,20 +13,12 @@ export class AgreementLicenseState extends AgreementState {
   constructor(readonly model: LicenseAgreementModel) {
     super();
   }
-
-  protected override get props(): readonly unknown[] {
-    return [this.model];
-  }
 }
 
 /** The launch notice must be shown. */
 export class AgreementLaunchNoticeState extends AgreementState {
   constructor(readonly model: LaunchNoticeModel) {
     super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.model];
   }
 }
 

@@ -10,8 +10,4 @@ export class AppLanguage extends Equatable {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.code, this.name];
-  }
 }

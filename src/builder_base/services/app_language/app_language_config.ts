@@ -5,8 +5,4 @@ export class AppLanguageConfig extends Equatable {
   constructor(readonly source?: string) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.source];
-  }
 }

@@ -5,7 +5,13 @@ import { RatingPrompt } from './rating_prompt';
 import { RatingPromptSettings } from './rating_prompt_settings';
 import { dayMs } from './rating_prompt_state';
 
-const settings = new RatingPromptSettings('rateApp_', 'com.trailside.fieldguide', 1, 1, 0);
+const settings = new RatingPromptSettings({
+  preferencesPrefix: 'rateApp_',
+  googlePlayIdentifier: 'com.trailside.fieldguide',
+  minimumDays: 1,
+  remindDays: 1,
+  minimumLaunches: 0,
+});
 const firstStart = Date.UTC(2026, 2, 1, 9, 30);
 
 /** A device: one storage that outlives starts, and a clock the test moves. */

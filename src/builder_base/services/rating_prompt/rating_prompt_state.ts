@@ -17,10 +17,6 @@ export class RatingPromptState extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [this.minimumDate, this.launches, this.doNotOpenAgain];
-  }
-
   /** The state read at a start (missing values take their defaults), counting that start. */
   static atLaunch(
     stored: { minimumDate?: number; launches?: number; doNotOpenAgain?: boolean },

@@ -9,10 +9,6 @@ export abstract class SearchQueryState extends Equatable {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.results, this.isLoading];
-  }
 }
 
 /** No query: the screen shows its normal content. */

@@ -6,8 +6,4 @@ export class SearchResult extends Equatable {
   constructor(readonly model: BaseActivityModel) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.model];
-  }
 }

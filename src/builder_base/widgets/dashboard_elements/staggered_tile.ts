@@ -8,8 +8,4 @@ export class StaggeredTile extends Equatable {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.crossAxisCellCount, this.mainAxisCellCount];
-  }
 }

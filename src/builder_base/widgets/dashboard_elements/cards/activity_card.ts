@@ -1,12 +1,14 @@
+import { withFields } from '../../../../platform/fields';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
-/** A dashboard card that opens an activity when tapped. */
-export class ActivityCard extends DashboardCard {
+interface ActivityCardFields {
   readonly model: BaseActivityModel;
+}
 
-  constructor(fields: Omit<DashboardCardFields, 'onTap'> & { model: BaseActivityModel }) {
+/** A dashboard card that opens an activity when tapped. */
+export class ActivityCard extends withFields<ActivityCardFields>()(DashboardCard) {
+  constructor(fields: Omit<DashboardCardFields, 'onTap'> & ActivityCardFields) {
     super(fields);
-    this.model = fields.model;
   }
 }

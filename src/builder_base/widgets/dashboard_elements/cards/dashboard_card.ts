@@ -1,3 +1,4 @@
+import { Fields } from '../../../../platform/fields';
 import type { Color } from '../../../../platform/theme/color';
 import type { IconThemeData } from '../../../../platform/theme/icon_theme';
 import type { TextStyle } from '../../../../platform/theme/text_style';
@@ -40,58 +41,18 @@ export interface DashboardCardFields {
 let nextCardKey = 1;
 
 /** A picture card of the dashboard grid. */
-export class DashboardCard implements DashboardWidget, DashboardCardFields {
-  readonly key: string;
-  readonly crossAxisCellCount: number;
-  readonly mainAxisCellCount: number;
-  readonly staggeredTile: StaggeredTile;
-  readonly margin: EdgeInsets;
-  readonly borderRadius: number;
-  readonly cardColor: Color;
-  readonly image: AssetImage;
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly titleStyle: TextStyle;
-  readonly subtitleStyle: TextStyle;
-  readonly textBackgroundColor: Color;
-  readonly iconTheme: IconThemeData;
-  readonly onTap?: () => void;
+export class DashboardCard
+  extends Fields<DashboardCardFields & { readonly key: string }>
+  implements DashboardWidget
+{
+  readonly staggeredTile = new StaggeredTile(this.crossAxisCellCount, this.mainAxisCellCount);
 
   constructor(fields: DashboardCardFields) {
-    this.key = fields.key ?? `dashboard-card-${nextCardKey++}`;
-    this.crossAxisCellCount = fields.crossAxisCellCount;
-    this.mainAxisCellCount = fields.mainAxisCellCount;
-    this.staggeredTile = new StaggeredTile(fields.crossAxisCellCount, fields.mainAxisCellCount);
-    this.margin = fields.margin;
-    this.borderRadius = fields.borderRadius;
-    this.cardColor = fields.cardColor;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.titleStyle = fields.titleStyle;
-    this.subtitleStyle = fields.subtitleStyle;
-    this.textBackgroundColor = fields.textBackgroundColor;
-    this.iconTheme = fields.iconTheme;
-    this.onTap = fields.onTap;
+    super({ ...fields, key: fields.key ?? `dashboard-card-${nextCardKey++}` });
   }
 
   /** The same card (and key) with another tap action. */
   withOnTap(onTap: (() => void) | undefined): DashboardCard {
-    return new DashboardCard({
-      key: this.key,
-      crossAxisCellCount: this.crossAxisCellCount,
-      mainAxisCellCount: this.mainAxisCellCount,
-      margin: this.margin,
-      borderRadius: this.borderRadius,
-      cardColor: this.cardColor,
-      image: this.image,
-      title: this.title,
-      subtitle: this.subtitle,
-      titleStyle: this.titleStyle,
-      subtitleStyle: this.subtitleStyle,
-      textBackgroundColor: this.textBackgroundColor,
-      iconTheme: this.iconTheme,
-      onTap,
-    });
+    return new DashboardCard({ ...this, onTap });
   }
 }

@@ -22,8 +22,4 @@ export class DashboardWidgetFactory extends Equatable {
     }
     return activity.dashboardWidget(this.dashboardRoute);
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.activityRoute, this.dashboardRoute];
-  }
 }

@@ -6,10 +6,6 @@ export abstract class SearchBarState extends Equatable {
   constructor(readonly focusNode: FocusNode) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.focusNode];
-  }
 }
 
 export class SearchBarClosedState extends SearchBarState {}
