@@ -222,8 +222,8 @@ export const rateAppConfig = ${lazy()}(() => new ${use('RateAppConfig')}(${recor
 // Base64 of the UTF-8 HTML texts of the first-run dialogs.
 export const launchNoticeText = ${str(base64Utf8(launchNotice.text))};
 export const licenseAgreementText = ${str(base64Utf8(licenseAgreement.text))};
-export const launchNotice = ${lazy()}(() => new ${use('LaunchNoticeModel')}(${str(launchNotice.title)}, launchNoticeText));
-export const licenseAgreement = ${lazy()}(() => new ${use('LicenseAgreementModel')}(${str(licenseAgreement.title)}, licenseAgreementText));
+export const launchNotice = ${lazy()}(() => new ${use('FirstRunPopupDialogModel')}({ kind: 'launchNotice', title: ${str(launchNotice.title)}, encodedText: launchNoticeText }));
+export const licenseAgreement = ${lazy()}(() => new ${use('FirstRunPopupDialogModel')}({ kind: 'licenseAgreement', title: ${str(licenseAgreement.title)}, encodedText: licenseAgreementText }));
 
 export const globalColorScheme = ${lazy()}((): ${use('ColorScheme')} => ({
   brightness: ${str(scheme.brightness)},

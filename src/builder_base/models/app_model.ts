@@ -9,8 +9,7 @@ import type {
   RewardedController,
 } from './ad_controllers';
 import type { AdReporterModel } from './ad_reporter_model';
-import type { LaunchNoticeModel } from './launch_notice_model';
-import type { LicenseAgreementModel } from './license_agreement_model';
+import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 
@@ -27,8 +26,8 @@ export interface AppModelFields {
   readonly rewardAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];
-  readonly launchNotice: LaunchNoticeModel;
-  readonly licenseAgreement: LicenseAgreementModel;
+  readonly launchNotice: FirstRunPopupDialogModel;
+  readonly licenseAgreement: FirstRunPopupDialogModel;
   readonly initialRoute: string;
   readonly adReporterModel: AdReporterModel;
   readonly flurryAndroidApiKey: string;

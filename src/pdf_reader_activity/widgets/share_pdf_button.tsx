@@ -1,11 +1,10 @@
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { crashReporter, stackOf } from '../../builder_base/services/crash_reporting/crash_reporter';
-import { AppBarIconButton } from '../../builder_base/widgets/app_bar/app_bar_icon_button';
+import { ShareIconButton } from '../../builder_base/widgets/app_bar_actions/share_icon_button';
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
 import type { BuildContext } from '../../platform/state/build_context';
 import { useBuildContext } from '../../platform/state/providers';
-import { frameworkIcons } from '../../platform/ui/icon_data';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 
 /** Whether the screen at `context` is still on the navigator's stack. */
@@ -41,11 +40,8 @@ export async function sharePdfDocument(
 function SharePdfIconButton(props: { document: PdfDocModel; activityName: string }) {
   const context = useBuildContext();
   return (
-    <AppBarIconButton
-      icon={frameworkIcons.share}
-      label="Share"
-      tooltip
-      onClick={() => void sharePdfDocument(context, props.document, props.activityName)}
+    <ShareIconButton
+      onShare={() => void sharePdfDocument(context, props.document, props.activityName)}
     />
   );
 }

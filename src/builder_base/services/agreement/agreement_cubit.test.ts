@@ -5,8 +5,7 @@ import {
   type PreferencesStore,
   StringStoragePreferences,
 } from '../../../platform/preferences';
-import { LaunchNoticeModel } from '../../models/launch_notice_model';
-import { LicenseAgreementModel } from '../../models/license_agreement_model';
+import { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao_impl';
 import {
@@ -17,8 +16,16 @@ import {
   type AgreementState,
 } from './agreement_state';
 
-const notice = new LaunchNoticeModel('Launch notice', 'bm90aWNl');
-const licence = new LicenseAgreementModel('Launch license agreement', 'bGljZW5jZQ==');
+const notice = new FirstRunPopupDialogModel({
+  kind: 'launchNotice',
+  title: 'Launch notice',
+  encodedText: 'bm90aWNl',
+});
+const licence = new FirstRunPopupDialogModel({
+  kind: 'licenseAgreement',
+  title: 'Launch license agreement',
+  encodedText: 'bGljZW5jZQ==',
+});
 
 function memoryStore(flags: Record<string, boolean> = {}): PreferencesStore {
   const storage = new MemoryStringStorage();

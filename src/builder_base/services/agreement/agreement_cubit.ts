@@ -1,6 +1,5 @@
 import { Cubit } from '../../../platform/state/cubit';
-import type { LaunchNoticeModel } from '../../models/launch_notice_model';
-import type { LicenseAgreementModel } from '../../models/license_agreement_model';
+import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import type { AgreementDao } from './agreement_dao';
 import {
   AgreementDisabledState,
@@ -20,8 +19,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
 
   constructor(
     readonly agreementDao: AgreementDao,
-    readonly launchNotice: LaunchNoticeModel,
-    readonly licenseAgreement: LicenseAgreementModel,
+    readonly launchNotice: FirstRunPopupDialogModel,
+    readonly licenseAgreement: FirstRunPopupDialogModel,
   ) {
     super(new AgreementInitialState());
     this.initialCheck = this.checkAgreements();

@@ -1,6 +1,5 @@
 import { Equatable } from '../../../platform/equatable';
-import type { LaunchNoticeModel } from '../../models/launch_notice_model';
-import type { LicenseAgreementModel } from '../../models/license_agreement_model';
+import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 
 /** Where the first-run flow stands in this run. */
 export abstract class AgreementState extends Equatable {}
@@ -10,14 +9,14 @@ export class AgreementInitialState extends AgreementState {}
 
 /** The licence agreement must be shown. */
 export class AgreementLicenseState extends AgreementState {
-  constructor(readonly model: LicenseAgreementModel) {
+  constructor(readonly model: FirstRunPopupDialogModel) {
     super();
   }
 }
 
 /** The launch notice must be shown. */
 export class AgreementLaunchNoticeState extends AgreementState {
-  constructor(readonly model: LaunchNoticeModel) {
+  constructor(readonly model: FirstRunPopupDialogModel) {
     super();
   }
 }

@@ -11,8 +11,7 @@ import {
   setPreferencesForTesting,
 } from '../../../platform/preferences';
 import { setUrlLauncher } from '../../../platform/url_launcher';
-import { LaunchNoticeModel } from '../../models/launch_notice_model';
-import { LicenseAgreementModel } from '../../models/license_agreement_model';
+import { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import {
   consoleCrashReporter,
   setCrashReporter,
@@ -22,11 +21,16 @@ import { AgreementScope } from './agreement_scope';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-const notice = new LaunchNoticeModel('Launch notice', base64('Ads keep this app free.'));
-const licence = new LicenseAgreementModel(
-  'Launch license agreement',
-  base64('Privacy Policy\nTrailside Labs — “we” respect your privacy.'),
-);
+const notice = new FirstRunPopupDialogModel({
+  kind: 'launchNotice',
+  title: 'Launch notice',
+  encodedText: base64('Ads keep this app free.'),
+});
+const licence = new FirstRunPopupDialogModel({
+  kind: 'licenseAgreement',
+  title: 'Launch license agreement',
+  encodedText: base64('Privacy Policy\nTrailside Labs — “we” respect your privacy.'),
+});
 
 let storage: MemoryStringStorage;
 let closeApp: Mock<() => Promise<void>>;
@@ -167,14 +171,15 @@ describe('AgreementScope', () => {
   it('renders hostile markup inert and opens its links outside, keeping the dialog open', async () => {
     const ran = vi.fn();
     (globalThis as { ranHostile?: () => void }).ranHostile = ran;
-    const hostile = new LicenseAgreementModel(
-      'Launch license agreement',
-      base64(
+    const hostile = new FirstRunPopupDialogModel({
+      kind: 'licenseAgreement',
+      title: 'Launch license agreement',
+      encodedText: base64(
         '<p>Terms</p><script>ranHostile()</script><img src="x" onerror="ranHostile()">' +
           '<a href="https://trailside.example/contact" onclick="ranHostile()">contact page</a> ' +
           '<a href="javascript:ranHostile()">trap</a> <a>no address</a>',
       ),
-    );
+    });
     await start({ notice, licence: hostile });
     const content = dialog()!;
     expect(content.querySelector('script')).toBeNull();
@@ -191,7 +196,14 @@ describe('AgreementScope', () => {
   });
 
   it('shows a notice in place of a text that cannot be decoded, and still lets the user answer', async () => {
-    await start({ notice, licence: new LicenseAgreementModel('Launch license agreement', '%%%') });
+    await start({
+      notice,
+      licence: new FirstRunPopupDialogModel({
+        kind: 'licenseAgreement',
+        title: 'Launch license agreement',
+        encodedText: '%%%',
+      }),
+    });
     expect(dialog()!.textContent).toContain(unreadableTextMessage);
     expect(reported).toHaveLength(1);
     await press('ACCEPT');

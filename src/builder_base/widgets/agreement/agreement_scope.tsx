@@ -6,8 +6,7 @@ import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showDialog } from '../../../platform/navigator/show_dialog';
 import { CubitProvider, useProvided } from '../../../platform/state/providers';
-import type { LaunchNoticeModel } from '../../models/launch_notice_model';
-import type { LicenseAgreementModel } from '../../models/license_agreement_model';
+import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
 import { AgreementDaoImpl } from '../../services/agreement/agreement_dao_impl';
@@ -33,7 +32,7 @@ function agreementDialog() {
   );
 }
 
-async function showLicenseDialog(navigator: NavigatorState, model: LicenseAgreementModel) {
+async function showLicenseDialog(navigator: NavigatorState, model: FirstRunPopupDialogModel) {
   const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } = await agreementDialog();
   const result = await showDialog<boolean>(
     navigator,
@@ -55,7 +54,7 @@ async function showLicenseDialog(navigator: NavigatorState, model: LicenseAgreem
 
 async function showLaunchNoticeDialog(
   navigator: NavigatorState,
-  model: LaunchNoticeModel,
+  model: FirstRunPopupDialogModel,
   cubit: AgreementCubit,
 ) {
   const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog();
@@ -97,8 +96,8 @@ function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
  * shows the licence agreement and launch notice over the first screen until each is done.
  */
 export function AgreementScope(props: {
-  launchNotice: LaunchNoticeModel;
-  licenseAgreement: LicenseAgreementModel;
+  launchNotice: FirstRunPopupDialogModel;
+  licenseAgreement: FirstRunPopupDialogModel;
   navigatorKey: NavigatorKey;
   children: ReactNode;
 }) {

@@ -1,11 +1,10 @@
 import type { BuildContext } from '../../../platform/state/build_context';
 import { useBuildContext } from '../../../platform/state/providers';
-import { frameworkIcons } from '../../../platform/ui/icon_data';
 import { scaffoldMessengerToken } from '../../../platform/ui/scaffold_messenger';
 import { ShareHelper } from '../../helpers/share_helper';
 import { AppBarAction } from '../../models/app_bar_action';
 import { appModelToken } from '../../models/app_model_token';
-import { AppBarIconButton } from '../app_bar/app_bar_icon_button';
+import { ShareIconButton } from './share_icon_button';
 
 export function storeLink(applicationId: string): string {
   const url = new URL('https://play.google.com/store/apps/details');
@@ -27,14 +26,7 @@ async function shareStoreLink(context: BuildContext): Promise<void> {
 /** The icon-button form of the store-share action. */
 function ShareTextIconButton() {
   const context = useBuildContext();
-  return (
-    <AppBarIconButton
-      icon={frameworkIcons.share}
-      label="Share"
-      tooltip
-      onClick={() => void shareStoreLink(context)}
-    />
-  );
+  return <ShareIconButton onShare={() => void shareStoreLink(context)} />;
 }
 
 /** Shares the app's store link; only the dashboard carries it. */
