@@ -7,7 +7,7 @@ import type { NativeAdActivitySettings } from '../models/native_ad_activity_sett
 import type { SearchType } from '../models/search_type';
 
 /** What the app bar shows at its leading edge; any other text behaves like "backButton". */
-export type AppBarLeadingType = 'drawer' | 'backButton' | 'none' | (string & {});
+type AppBarLeadingType = 'drawer' | 'backButton' | 'none' | (string & {});
 
 export interface BaseActivityFields {
   readonly routeName: string;

@@ -5,8 +5,7 @@ import { buildGlobalTheme } from '../helpers/theme_recipes';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AppModel } from '../models/app_model';
 import { AssetImage } from '../models/asset_image';
-import { LaunchNoticeModel } from '../models/launch_notice_model';
-import { LicenseAgreementModel } from '../models/license_agreement_model';
+import { FirstRunPopupDialogModel } from '../models/first_run_popup_dialog_model';
 import { RateAppConfig } from '../models/rate_app_config';
 import { SearchType } from '../models/search_type';
 import { SentryConfig } from '../models/sentry_config';
@@ -91,13 +90,33 @@ export const fixtureAppModel = new AppModel({
   rewardAds: [],
   bannerAds: [],
   nativeAds: [],
-  launchNotice: new LaunchNoticeModel('Launch notice', ''),
-  licenseAgreement: new LicenseAgreementModel('Licence', ''),
+  launchNotice: new FirstRunPopupDialogModel({
+    kind: 'launchNotice',
+    title: 'Launch notice',
+    encodedText: '',
+  }),
+  licenseAgreement: new FirstRunPopupDialogModel({
+    kind: 'licenseAgreement',
+    title: 'Licence',
+    encodedText: '',
+  }),
   initialRoute: fixtureRoutes.home,
-  adReporterModel: new AdReporterModel('https://ads.fixture.example/', 'key', 'secondary', false),
+  adReporterModel: new AdReporterModel({
+    baseUrl: 'https://ads.fixture.example/',
+    appKey: 'key',
+    secondaryKey: 'secondary',
+    enabled: false,
+  }),
   flurryAndroidApiKey: '',
   flurryIosApiKey: '',
-  rateAppConfig: new RateAppConfig(false, false, 1, 1, 'com.example.fixture', ''),
-  sentryConfig: new SentryConfig('0', ''),
+  rateAppConfig: new RateAppConfig({
+    firstFlag: false,
+    secondFlag: false,
+    firstCount: 1,
+    secondCount: 1,
+    storeAppId: 'com.example.fixture',
+    message: '',
+  }),
+  sentryConfig: new SentryConfig({ userId: '0', dsn: '' }),
   projectId: '0',
 });

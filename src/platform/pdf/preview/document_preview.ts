@@ -9,10 +9,6 @@ export class PreviewImage extends Equatable {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.path, this.width, this.height];
-  }
 }
 
 /** A previewed page: its size in points (rotation applied) and its pictures, narrowest first. */
@@ -23,10 +19,6 @@ export class PagePreview extends Equatable {
     readonly images: readonly PreviewImage[],
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.width, this.height, this.images];
   }
 }
 
@@ -42,9 +34,5 @@ export class DocumentPreview extends Equatable {
     readonly pages: readonly PagePreview[],
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.contentHash, this.widestPageWidth, this.pages];
   }
 }
