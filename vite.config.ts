@@ -4,10 +4,22 @@ import { appCsp } from './scripts/csp/app_csp.mjs';
 import { appHtml } from './scripts/pwa/app_html.mjs';
 import { appPwa } from './scripts/pwa/app_pwa';
 
+/**
+ * Source maps would hand the whole source to anyone: none unless a build asks with
+ * BUILD_SOURCEMAP=hidden (written beside the bundles but not referenced, e.g. for a
+ * crash-report upload; keep them off the server) or =true (referenced, for local debugging).
+ */
+function sourceMapSetting(value = process.env.BUILD_SOURCEMAP ?? ''): boolean | 'hidden' {
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (value === 'hidden') return 'hidden';
+  throw new Error(`BUILD_SOURCEMAP is "${value}": use true, hidden or false.`);
+}
+
 export default defineConfig({
   plugins: [react(), appHtml(), appPwa(), appCsp()],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: sourceMapSetting() },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

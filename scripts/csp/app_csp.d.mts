@@ -17,7 +17,4 @@ export function appEndpoints(sources: {
   readonly env: Readonly<Record<string, string | undefined>>;
 }): AppEndpoints;
 export function contentSecurityPolicy(endpoints: AppEndpoints): string;
-export function buildContentSecurityPolicy(
-  env: Readonly<Record<string, string | undefined>>,
-): string;
 export function appCsp(): Plugin;

@@ -9,6 +9,7 @@ import {
   stringLiteral,
 } from '../config_source/string_literal.mjs';
 import { configPath } from '../pwa/app_identity.mjs';
+import { webAddressProblem } from './web_address.mjs';
 
 const hostLookupPath = fileURLToPath(
   new URL('../../src/platform/connectivity/host_lookup.ts', import.meta.url),
@@ -36,12 +37,29 @@ function setting(env, source, name, where) {
   return decodeStringLiteral(found[1]);
 }
 
-function address(text, what) {
-  try {
-    return new URL(text);
-  } catch {
-    throw new Error(`The ${what} "${text}" is not a web address.`);
+/** The parsed address, when it may go into the policy (a host-source cannot be quoted). */
+function address(text, what, options) {
+  const problem = webAddressProblem(text, options);
+  if (problem) {
+    throw new Error(
+      `The ${what} "${text}" cannot go into the Content Security Policy: it ${problem}.`,
+    );
   }
+  return new URL(text);
+}
+
+// Quoted keywords, the two schemes the app uses, and scheme://host[:port] with the one
+// wildcard form of the fixed Firebase hosts; anything else would change the policy's meaning.
+const policySource =
+  /^('self'|'none'|'unsafe-inline'|'wasm-unsafe-eval'|data:|blob:|https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?|https?:\/\/\[[0-9a-f:.]+\](:\d{1,5})?)$/;
+
+function checkedSource(source) {
+  if (!policySource.test(source)) {
+    throw new Error(
+      `"${source}" cannot go into the Content Security Policy: it is no origin or keyword.`,
+    );
+  }
+  return source;
 }
 
 /**
@@ -56,6 +74,7 @@ export function appEndpoints({ configSource, hostLookupSource, env }) {
   const dsn = address(
     setting(env, configSource, 'SENTRY_DSN', 'the configuration'),
     'crash-report DSN',
+    { userInfo: true },
   );
   const adServer = address(
     setting(env, configSource, 'AD_REPORTER_BASE_URL', 'the configuration'),
@@ -79,7 +98,7 @@ export function appEndpoints({ configSource, hostLookupSource, env }) {
 
 /** The policy text for those endpoints. */
 export function contentSecurityPolicy(endpoints) {
-  const unique = (sources) => [...new Set(sources)].join(' ');
+  const unique = (sources) => [...new Set(sources.map(checkedSource))].join(' ');
   const firebase = (sources) => (endpoints.firebase ? sources : []);
   const directives = {
     'default-src': ["'self'"],

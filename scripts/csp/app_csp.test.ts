@@ -63,9 +63,43 @@ describe('the content security policy of a build', () => {
   it('refuses to build with an endpoint that is no address', () => {
     expect(() =>
       appEndpoints({ configSource, hostLookupSource, env: { VITE_SENTRY_DSN: 'not a dsn' } }),
-    ).toThrow('The crash-report DSN "not a dsn" is not a web address.');
+    ).toThrow(
+      'The crash-report DSN "not a dsn" cannot go into the Content Security Policy: it must not hold spaces or control characters.',
+    );
     expect(() =>
       appEndpoints({ configSource: 'export const nothing = 1;', hostLookupSource, env: {} }),
     ).toThrow('Could not find privacyPolicyUrl in the app configuration.');
+  });
+
+  // Whoever builds may set these; a host-source cannot be quoted, so an odd one is refused.
+  it.each([
+    [
+      'VITE_AD_REPORTER_BASE_URL',
+      'https://*/',
+      'ad-server URL "https://*/" cannot go into the Content Security Policy: it holds a wildcard "*" in its host',
+    ],
+    [
+      'VITE_CONNECTIVITY_PROBE_URL',
+      'https://probe.example%3Bworker-src/',
+      'it holds a percent-escape in its host "probe.example%3Bworker-src"',
+    ],
+    ['VITE_CONNECTIVITY_PROBE_URL', "https://probe.example'/", 'it holds a quote in its host'],
+    [
+      'VITE_SENTRY_DSN',
+      'https://0123456789abcdef0123456789abcdef@o1.example;script-src/1',
+      'it holds a semicolon in its host',
+    ],
+    ['VITE_AD_REPORTER_BASE_URL', 'ftp://ads.example/', 'it must be an absolute http:// or'],
+  ])('refuses %s = %s', (name, value, message) => {
+    expect(() => appEndpoints({ configSource, hostLookupSource, env: { [name]: value } })).toThrow(
+      message,
+    );
+  });
+
+  it('lets nothing but an origin or a keyword into the policy', () => {
+    const endpoints = appEndpoints({ configSource, hostLookupSource, env: {} });
+    expect(() =>
+      contentSecurityPolicy({ ...endpoints, adServer: 'https://ads.example; worker-src *' }),
+    ).toThrow('"https://ads.example; worker-src *" cannot go into the Content Security Policy');
   });
 });

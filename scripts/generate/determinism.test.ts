@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -40,9 +40,10 @@ describe('derived names', () => {
   );
 });
 
-const fileSettings = new Set(['file', 'image', 'headerImage', 'backgroundImage', 'textFile']);
+// Texts are read from the description's own folder only: they are copied beside it instead.
+const fileSettings = new Set(['file', 'image', 'headerImage', 'backgroundImage']);
 
-/** The description with its file paths made absolute, so it can be read from anywhere. */
+/** The description with its file paths made absolute, so it can be read from elsewhere. */
 function withAbsolutePaths(value: unknown, baseDir: string): unknown {
   if (Array.isArray(value)) return value.map((item) => withAbsolutePaths(item, baseDir));
   if (typeof value !== 'object' || value === null) return value;
@@ -111,6 +112,7 @@ describe('generating the second example', { timeout: 90_000 }, () => {
       })),
     };
     const path = join(work, 'reworked.json');
+    cpSync(join(repositoryRoot, 'examples/second/texts'), join(work, 'texts'), { recursive: true });
     writeFileSync(
       path,
       JSON.stringify(withAbsolutePaths(reworked, join(repositoryRoot, 'examples/second'))),

@@ -1,7 +1,14 @@
 // @vitest-environment node
-import { copyFileSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,6 +18,7 @@ import { DescriptionRefused, formatProblem } from './problems';
 
 const fixtures = fileURLToPath(new URL('../../src/platform/pdf/__fixtures__/', import.meta.url));
 let dir: string;
+let outside: string;
 
 /** A small but complete description that generates; each case below breaks one thing. */
 function validDescription() {
@@ -125,9 +133,17 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'not-an-image.png'), 'PNG? no.');
   writeFileSync(join(dir, 'notice.txt'), '<p>Welcome — bienvenue</p>\n');
   writeFileSync(join(dir, 'latin1.txt'), Buffer.from([0x63, 0x61, 0x66, 0xe9, 0x21]));
+  writeFileSync(join(dir, 'long.txt'), 'a'.repeat(300 * 1024));
+  // A file of the building machine that no description may lift into an app.
+  outside = mkdtempSync(join(tmpdir(), 'generate-outside-'));
+  writeFileSync(join(outside, 'token.txt'), 'secret');
+  symlinkSync(join(outside, 'token.txt'), join(dir, 'linked.txt'));
 });
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
+});
 
 describe('a valid description', () => {
   it('generates the configuration and ships each file under its derived name', async () => {
@@ -147,6 +163,10 @@ describe('a valid description', () => {
 });
 
 type Breakage = [string, (d: Description) => unknown, string, string];
+
+const longTitle = 'T'.repeat(201);
+const aboutCopies = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ kind: 'about', key: `about${i}`, noteText: '' }));
 
 // Each row: what is wrong, how the valid description is broken, the path, part of the reason.
 const breakages: Breakage[] = [
@@ -368,6 +388,150 @@ const breakages: Breakage[] = [
     (d) => (d.activities[2].kind = 'webView'),
     '$.activities[2].kind',
     'an activity\'s kind is "pdfReader", "dashboard" or "about"',
+  ],
+  [
+    'a privacy page whose host hides a directive in a percent-escape',
+    (d) => (d.developer.privacyPolicyUrl = 'https://trailside.example%3Bworker-src/privacy'),
+    '$.developer.privacyPolicyUrl',
+    'holds a percent-escape in its host "trailside.example%3Bworker-src"',
+  ],
+  [
+    'an ad server on every https host',
+    (d) => (d.services.adReporter.baseUrl = 'https://*/'),
+    '$.services.adReporter.baseUrl',
+    'holds a wildcard "*" in its host',
+  ],
+  [
+    'a quote in a host',
+    (d) => (d.developer.websiteUrl = "https://example.org'/"),
+    '$.developer.websiteUrl',
+    'holds a quote in its host',
+  ],
+  [
+    'a double quote in a host',
+    (d) => (d.developer.contactUrl = 'https://exam"ple.org/contact'),
+    '$.developer.contactUrl',
+    'holds a quote in its host',
+  ],
+  [
+    'a semicolon in a host',
+    (d) => (d.developer.privacyPolicyUrl = 'https://example.org;script-src/privacy'),
+    '$.developer.privacyPolicyUrl',
+    'holds a semicolon in its host',
+  ],
+  [
+    'a space in an address',
+    (d) => (d.developer.websiteUrl = 'https://example .org/'),
+    '$.developer.websiteUrl',
+    'must not hold spaces or control characters',
+  ],
+  [
+    'an address that is not absolute',
+    (d) => (d.developer.privacyPolicyUrl = '/privacy'),
+    '$.developer.privacyPolicyUrl',
+    'must be an absolute http:// or https:// address',
+  ],
+  [
+    'a script address',
+    (d) => (d.developer.contactUrl = 'javascript:alert(1)'),
+    '$.developer.contactUrl',
+    'must be an absolute http:// or https:// address',
+  ],
+  [
+    'an address with a password',
+    (d) => (d.developer.websiteUrl = 'https://user:secret@example.org/'),
+    '$.developer.websiteUrl',
+    'must not carry a user name or password',
+  ],
+  [
+    'a crash-report host with a wildcard',
+    (d) => (d.services.sentry.dsn = 'https://0123456789abcdef0123456789abcdef@*.example/1234567'),
+    '$.services.sentry.dsn',
+    'holds a wildcard "*" in its host',
+  ],
+  [
+    'a first-run text from outside the description folder',
+    (d) => (d.firstRun.launchNotice.textFile = relative(dir, join(outside, 'token.txt'))),
+    '$.firstRun.launchNotice.textFile',
+    "lies outside the description's folder",
+  ],
+  [
+    'a first-run text given by an absolute path elsewhere',
+    (d) => (d.firstRun.launchNotice.textFile = join(outside, 'token.txt')),
+    '$.firstRun.launchNotice.textFile',
+    "lies outside the description's folder",
+  ],
+  [
+    'a first-run text that links to a file outside',
+    (d) => (d.firstRun.launchNotice.textFile = 'linked.txt'),
+    '$.firstRun.launchNotice.textFile',
+    "the text file linked.txt (a link) lies outside the description's folder",
+  ],
+  [
+    'a first-run text file over 256 kB',
+    (d) => (d.firstRun.launchNotice.textFile = 'long.txt'),
+    '$.firstRun.launchNotice.textFile',
+    'the text file long.txt is 300 kB; a first-run text may be at most 256 kB',
+  ],
+  [
+    'an inline first-run text over 256 kB',
+    (d) => (d.firstRun.licenseAgreement.text = 'a'.repeat(300 * 1024)),
+    '$.firstRun.licenseAgreement.text',
+    'the text is 300 kB; a first-run text may be at most 256 kB',
+  ],
+  [
+    'a card a million cells high',
+    (d) => (card(d).cells = 1_000_000),
+    '$.activities[0].cards.home.cells',
+    'must be at most 8',
+  ],
+  [
+    'a card 13 columns wide',
+    (d) => (card(d).columns = 13),
+    '$.activities[0].cards.home.columns',
+    'must be at most 12',
+  ],
+  [
+    'a dashboard of a million columns',
+    (d) => (dashboard(d).columnCount = 1_000_000),
+    '$.activities[1].columnCount',
+    'must be at most 12',
+  ],
+  [
+    'an activity title over 200 characters',
+    (d) => (reader(d).title = longTitle),
+    '$.activities[0].title',
+    'must be at most 200 characters',
+  ],
+  [
+    'a card subtitle over 200 characters',
+    (d) => (card(d).subtitle = longTitle),
+    '$.activities[0].cards.home.subtitle',
+    'must be at most 200 characters',
+  ],
+  [
+    'an app title over 200 characters',
+    (d) => (d.app.title = longTitle),
+    '$.app.title',
+    'must be at most 200 characters',
+  ],
+  [
+    'a dialog title over 200 characters',
+    (d) => (d.firstRun.licenseAgreement.title = longTitle),
+    '$.firstRun.licenseAgreement.title',
+    'must be at most 200 characters',
+  ],
+  [
+    'more than 500 activities',
+    (d) => d.activities.push(...aboutCopies(498)),
+    '$.activities',
+    'an app has at most 500 activities',
+  ],
+  [
+    'more than 10,000 documents in one reader',
+    (d) => (reader(d).documents = Array.from({ length: 10_001 }, () => ({ file: 'doc.pdf' }))),
+    '$.activities[0].documents',
+    'a reader has at most 10000 documents',
   ],
   [
     'an ad controller',

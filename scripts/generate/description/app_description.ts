@@ -4,14 +4,16 @@ import {
   activityKey,
   applicationId,
   color,
-  count,
+  countUpTo,
   flurryApiKey,
   fontFamily,
   fontWeight,
   httpsUrl,
   icon,
   leadingType,
+  listOf,
   nonEmptyText,
+  nonEmptyTitle,
   nonNegative,
   numericId,
   projectId,
@@ -19,6 +21,7 @@ import {
   searchType,
   secondaryKey,
   sentryDsn,
+  titleText,
   uuidKey,
   webUrl,
 } from './value_forms';
@@ -41,10 +44,10 @@ export function appDescriptionSchema(context: SourceContext) {
       .prefault({});
 
   const card = z.strictObject({
-    columns: count.describe('grid columns the card spans'),
-    cells: count.describe('height in grid cells'),
+    columns: countUpTo(12).describe('grid columns the card spans'),
+    cells: countUpTo(8).describe('height in grid cells'),
     image,
-    subtitle: nonEmptyText.optional(),
+    subtitle: nonEmptyTitle.optional(),
     titleStyle: textStyle({ fontSize: 20, color: 0xffffffff }),
     subtitleStyle: textStyle({ fontSize: 0, color: black }),
     textBackgroundColor: color,
@@ -89,16 +92,20 @@ export function appDescriptionSchema(context: SourceContext) {
       leadingType: 'backButton',
     }),
     route: routeOf('pdfreader').optional(),
-    title: nonEmptyText,
-    documents: z
-      .array(
-        z.strictObject({
-          file: pdfFile(context),
-          // Without one, the list shows the file's own name.
-          name: nonEmptyText.optional(),
-        }),
-      )
-      .min(1, 'a reader needs at least one document'),
+    title: nonEmptyTitle,
+    documents: listOf(
+      z.strictObject({
+        file: pdfFile(context),
+        // Without one, the list shows the file's own name.
+        name: nonEmptyText.optional(),
+      }),
+      {
+        least: 1,
+        tooFew: 'a reader needs at least one document',
+        most: 10_000,
+        tooMany: 'a reader has at most 10000 documents',
+      },
+    ),
     cards: z.record(activityKey, card).default({}),
   });
 
@@ -110,10 +117,10 @@ export function appDescriptionSchema(context: SourceContext) {
     }),
     route: routeOf('dashboard').optional(),
     // Without one, the dashboard carries the app title.
-    title: nonEmptyText.optional(),
+    title: nonEmptyTitle.optional(),
     tags: z.array(nonEmptyText).default([]),
     appBarHeight: z.number().positive('must be positive').default(56),
-    columnCount: count.default(2),
+    columnCount: countUpTo(12).default(2),
     entries: z.array(activityKey),
   });
 
@@ -123,7 +130,7 @@ export function appDescriptionSchema(context: SourceContext) {
       searchType: 'none',
       leadingType: 'null',
     }),
-    title: nonEmptyText.default('About'),
+    title: nonEmptyTitle.default('About'),
     tags: z.array(nonEmptyText).default([]),
     noteText: z.string(),
   });
@@ -139,7 +146,7 @@ export function appDescriptionSchema(context: SourceContext) {
 
   return z.strictObject({
     app: z.strictObject({
-      title: nonEmptyText,
+      title: nonEmptyTitle,
       applicationId,
       versionName: nonEmptyText,
       versionCode: z.int().min(1, 'must be at least 1'),
@@ -199,8 +206,8 @@ export function appDescriptionSchema(context: SourceContext) {
     drawer: z.strictObject({
       headerImage: image,
       // Without one, the drawer carries the app title.
-      title: nonEmptyText.optional(),
-      subtitle: z.string().default(''),
+      title: nonEmptyTitle.optional(),
+      subtitle: titleText.default(''),
       entries: z.array(
         z.union(
           [
@@ -222,7 +229,12 @@ export function appDescriptionSchema(context: SourceContext) {
       .prefault({}),
     // Without one, the app opens on its first dashboard.
     initialActivity: activityKey.optional(),
-    activities: z.array(activity).min(1, 'an app needs at least one activity'),
+    activities: listOf(activity, {
+      least: 1,
+      tooFew: 'an app needs at least one activity',
+      most: 500,
+      tooMany: 'an app has at most 500 activities',
+    }),
   });
 }
 

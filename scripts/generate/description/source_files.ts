@@ -4,6 +4,8 @@ import { z } from 'zod';
 import { reasonImageIsRefused } from '../checks/image_check';
 import type { PdfCheck } from '../checks/pdf_check';
 import { decodeUtf8, hasLoneSurrogate } from '../checks/text_check';
+import { maximumTextBytes, reasonTextFileIsRefused, textTooLong } from './text_file_bounds';
+import { titleText } from './value_forms';
 
 /** What the description's file paths are read against. */
 export interface SourceContext {
@@ -77,10 +79,20 @@ export function imageFile(context: SourceContext) {
 
 /** A first-run text, given inline or as a file of UTF-8 text. */
 export function firstRunText(context: SourceContext) {
-  const inline = z.string().refine((text) => !hasLoneSurrogate(text), {
-    error: 'the text holds a lone UTF-16 surrogate, which is not valid UTF-8',
-  });
+  const inline = z
+    .string()
+    .refine((text) => !hasLoneSurrogate(text), {
+      error: 'the text holds a lone UTF-16 surrogate, which is not valid UTF-8',
+    })
+    .refine((text) => Buffer.byteLength(text) <= maximumTextBytes, {
+      error: (issue) => textTooLong(Buffer.byteLength(String(issue.input)), 'the text'),
+    });
   const fromFile = filePath.transform(async (path, ctx) => {
+    const refused = await reasonTextFileIsRefused(context.baseDir, path);
+    if (refused) {
+      ctx.addIssue({ code: 'custom', message: refused });
+      return z.NEVER;
+    }
     const file = await readSource(context.baseDir, path, ctx);
     if (!file) return z.NEVER;
     const decoded = decodeUtf8(file.bytes);
@@ -96,7 +108,7 @@ export function firstRunText(context: SourceContext) {
   });
   return z
     .strictObject({
-      title: z.string(),
+      title: titleText,
       text: inline.optional(),
       textFile: fromFile.optional(),
     })

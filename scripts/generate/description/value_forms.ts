@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { fontFamilyNames } from '../../../src/platform/theme/font_catalogue';
+import { webAddressProblem } from '../../csp/web_address.mjs';
 
 /** "#AARRGGBB" or "#RRGGBB" (opaque), read as the ARGB number the framework uses. */
 export const color = z
@@ -21,7 +22,23 @@ export const fontWeight = z.union(
 );
 
 export const nonNegative = z.number().min(0, 'must not be negative');
-export const count = z.int().min(1, 'must be at least 1');
+/**
+ * A list of `least` to `most` items, counted before any item is parsed: items may read and
+ * check files, and an oversized list should cost nothing before it is refused.
+ */
+export const listOf = <T extends z.ZodType>(
+  item: T,
+  bounds: { least: number; tooFew: string; most: number; tooMany: string },
+) =>
+  z
+    .array(z.unknown())
+    .min(bounds.least, bounds.tooFew)
+    .max(bounds.most, bounds.tooMany)
+    .pipe(z.array(item));
+
+/** A whole number from 1 to `most`. */
+export const countUpTo = (most: number) =>
+  z.int().min(1, 'must be at least 1').max(most, `must be at most ${most}`);
 
 export const flurryApiKey = z
   .string()
@@ -38,23 +55,23 @@ export const secondaryKey = z
   .string()
   .regex(/^[0-9a-fA-F]{8}$/, 'the secondary key is 8 hexadecimal digits');
 
-export const sentryDsn = z
-  .string()
-  .regex(
-    /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
-    'a Sentry DSN is https://<32 hexadecimal digits>@<ingest host>/<numeric project id>',
-  );
+/** An absolute address whose host may go into the app's Content Security Policy as it is. */
+const webAddress = (options: { https?: boolean; userInfo?: boolean } = {}) =>
+  z.string().superRefine((text, ctx) => {
+    const problem = webAddressProblem(text, options);
+    if (problem) ctx.addIssue({ code: 'custom', message: problem });
+  });
+
+export const sentryDsn = webAddress({ https: true, userInfo: true }).regex(
+  /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
+  'a Sentry DSN is https://<32 hexadecimal digits>@<ingest host>/<numeric project id>',
+);
 
 export const projectId = z.string().regex(/^\d{7}$/, 'the project id is 7 decimal digits');
 export const numericId = z.string().regex(/^\d{1,20}$/, 'must be decimal digits');
 
-export const httpsUrl = z
-  .string()
-  .regex(/^https:\/\/[^\s/?#]+[^\s]*$/, 'must be an https:// address');
-
-export const webUrl = z
-  .string()
-  .regex(/^https?:\/\/[^\s/?#]+[^\s]*$/, 'must be an http:// or https:// address');
+export const httpsUrl = webAddress({ https: true });
+export const webUrl = webAddress();
 
 export const applicationId = z
   .string()
@@ -72,6 +89,14 @@ export const activityKey = z
   );
 
 export const nonEmptyText = z.string().trim().min(1, 'must not be empty');
+
+const titleLength = 200;
+/** What a screen, card or dialog shows as its title or subtitle. */
+export const titleText = z.string().max(titleLength, `must be at most ${titleLength} characters`);
+export const nonEmptyTitle = nonEmptyText.max(
+  titleLength,
+  `must be at most ${titleLength} characters`,
+);
 
 /** Font Awesome 5 glyphs live in the Unicode private-use area. */
 export const icon = z.strictObject({
