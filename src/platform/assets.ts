@@ -1,4 +1,5 @@
 import { SocketError } from './connectivity/network_errors';
+import { sharingAssetLoads } from './shared_asset_loads';
 
 /** The app's shipped files (PDFs, images), read by their asset path. */
 export interface AssetBundle {
@@ -52,6 +53,6 @@ let current: AssetBundle | undefined;
 
 /** The app's asset bundle, fetched from the build's own files. */
 export function assetBundle(): AssetBundle {
-  current ??= fetchAssetBundle();
+  current ??= sharingAssetLoads(fetchAssetBundle());
   return current;
 }

@@ -38,7 +38,8 @@ function useStateReactions(cubit: PdfCubit, model: PdfReaderModel, list: HTMLEle
           if (list) list.scrollTop = 0;
         } else if (state instanceof PdfSingleDocumentLoaded) {
           void navigator.pushReplacement(
-            pdfReaderRoute(model, state.document, { name: model.routeName }),
+            // It continues the list's screen, which showed the document's preview in its place.
+            pdfReaderRoute(model, state.document, { name: model.routeName, appearsInPlace: true }),
           );
         } else if (state instanceof PdfNextPageError) {
           showSnackBar(context, {

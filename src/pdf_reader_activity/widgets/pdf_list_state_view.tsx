@@ -11,6 +11,7 @@ import {
 } from '../models/pdf_state';
 import { PdfDocumentList } from './pdf_document_list';
 import { centred, PdfListProgressView } from './pdf_list_progress_view';
+import { PdfPreviewProgressView } from './pdf_preview_progress_view';
 
 /** The body of the list screen for one state of its list. */
 export function PdfListStateView(props: {
@@ -21,15 +22,20 @@ export function PdfListStateView(props: {
 }) {
   const { state } = props;
   if (state instanceof PdfInitial || state instanceof PdfSingleDocumentLoaded) {
-    return <PdfListProgressView />;
+    return <PdfPreviewProgressView model={props.model} fallback={<PdfListProgressView />} />;
   }
   if (state instanceof PdfLoadingList) {
     return (
-      <div style={centred} role="status">
-        <Typography>Loading pdf documents</Typography>
-        <div style={{ height: 10 }} />
-        <CircularProgress aria-label="Loading pdf documents" />
-      </div>
+      <PdfPreviewProgressView
+        model={props.model}
+        fallback={
+          <div style={centred} role="status">
+            <Typography>Loading pdf documents</Typography>
+            <div style={{ height: 10 }} />
+            <CircularProgress aria-label="Loading pdf documents" />
+          </div>
+        }
+      />
     );
   }
   if (state instanceof PdfFailure) {

@@ -44,7 +44,13 @@ function RouteLayer(props: {
   }
   return (
     <div
-      className={covered ? 'nav-page nav-page-covered' : 'nav-page'}
+      className={[
+        'nav-page',
+        covered && 'nav-page-covered',
+        route.settings.appearsInPlace && 'nav-page-in-place',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-route-id={route.id}
       inert={!isTop}
       aria-hidden={covered}

@@ -6,6 +6,8 @@ export type RouteKind = 'page' | 'popup';
 export interface RouteSettings {
   readonly name?: string;
   readonly arguments?: unknown;
+  /** The page appears as it is, without sliding in: for a page that continues the one it replaces. */
+  readonly appearsInPlace?: boolean;
 }
 
 export type RouteBuilder = (context: BuildContext) => ReactNode;
