@@ -38,16 +38,45 @@ function tileBoxes(page: Page) {
   });
 }
 
-// [viewport, columns]: the configured two on a phone, a multiple of two on wider screens.
-const layouts: Array<[{ width: number; height: number }, number]> = [
-  [{ width: 412, height: 915 }, 2],
-  [{ width: 768, height: 1024 }, 4],
-  [{ width: 1280, height: 800 }, 6],
+// [viewport, device pixels per CSS pixel, columns]: the configured two on a phone, a multiple of
+// two on wider screens.
+const layouts: Array<[{ width: number; height: number }, number, number]> = [
+  [{ width: 412, height: 915 }, 2.625, 2],
+  [{ width: 768, height: 1024 }, 2, 4],
+  [{ width: 1280, height: 800 }, 1, 6],
 ];
 
-for (const [viewport, columns] of layouts) {
+for (const [viewport, deviceScaleFactor, columns] of layouts) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
-    test.use({ viewport });
+    test.use({ viewport, deviceScaleFactor });
+
+    test('no card picture is drawn more than 1.25 times its size', async ({ page }) => {
+      const dashboard = await openDashboard(page);
+      const pictures = dashboard.getByTestId('dashboard-card-picture');
+      // Every tile's picture, each loaded as it scrolls near.
+      await dashboard.getByTestId('dashboard-scroll-view').evaluate(async (element) => {
+        for (let top = 0; top <= element.scrollHeight; top += element.clientHeight / 2) {
+          element.scrollTop = top;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      });
+      await expect(pictures).toHaveCount(7);
+      const scales = await pictures.evaluateAll(async (images) =>
+        Promise.all(
+          (images as HTMLImageElement[]).map(async (image) => {
+            await image.decode();
+            // The file the browser chose, by its own pixels (a srcset image's natural size is
+            // scaled to the size it was chosen for).
+            const file = new Image();
+            file.src = image.currentSrc;
+            await file.decode();
+            const drawn = image.getBoundingClientRect().width * devicePixelRatio;
+            return drawn / file.naturalWidth;
+          }),
+        ),
+      );
+      for (const scale of scales) expect(scale).toBeLessThanOrEqual(1.25);
+    });
 
     test(`the grid has ${columns} columns of square cells, staggered`, async ({ page }) => {
       await openDashboard(page);
@@ -86,5 +115,24 @@ test.describe('on a laptop', () => {
     for (const [index, tile] of tiles.entries()) {
       expect(tile.titleBottom, pdfTitles[index]).toBeLessThanOrEqual(2 * 800);
     }
+  });
+});
+
+test.describe('on a laptop, text and lists', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('About and the document list keep a readable width, centred', async ({ page }) => {
+    await page.goto('./#/about');
+    const area = await page.getByTestId('about-top-area').boundingBox();
+    expect(area?.width).toBeLessThanOrEqual(720);
+    expect((area?.x ?? 0) + (area?.width ?? 0) / 2).toBeCloseTo(640, -1);
+
+    await page.goto('about:blank');
+    await page.goto('./#/pdfreader_1718200505_e507293b45');
+    const row = page.getByRole('button', { name: 'Summer Wildflowers.pdf' });
+    await expect(row).toBeVisible();
+    const box = await row.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(720);
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(640, -1);
   });
 });

@@ -36,6 +36,13 @@ const imageCases = [
   ['file_1718200000201.jpg', 'jpeg'],
 ] as const;
 
+// The generator's smaller copies of each card picture, beside it.
+const cardVariantCases = imageCases
+  .filter(([path]) => /501\.(jpeg|png)$/.test(path))
+  .flatMap(([path, format]) =>
+    [360, 720, 1080].map((width) => [path.replace(/\.(\w+)$/, `-${width}w.$1`), format] as const),
+  );
+
 const portraitSizes = [
   [595.28, 841.89],
   [612, 792],
@@ -70,13 +77,15 @@ describe('shipped assets', () => {
     },
   );
 
-  it.each(imageCases)('%s is a %s image', (path, format) => {
+  it.each([...imageCases, ...cardVariantCases])('%s is a %s image', (path, format) => {
     expect(formatOf(readFileSync(join(assetsDir, path)))).toBe(format);
   });
 
   it('holds exactly the listed files and stays under 8 MB', () => {
     const files = filesUnder(assetsDir);
-    const listed = [...pdfCases, ...imageCases].map(([path]) => join(assetsDir, path));
+    const listed = [...pdfCases, ...imageCases, ...cardVariantCases].map(([path]) =>
+      join(assetsDir, path),
+    );
     expect(files.sort()).toEqual(listed.sort());
     const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
     expect(total).toBeLessThan(8 * 1024 * 1024);

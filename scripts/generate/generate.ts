@@ -1,5 +1,6 @@
 import { createPdfCheck, type PdfCheck } from './checks/pdf_check';
 import { formatConfigSource } from './format_source';
+import { cardImageSizes, type PlannedImageSizes } from './images/card_image_sizes';
 import { documentPreview, type PlannedPreview } from './previews/document_previews';
 import { DescriptionRefused } from './problems';
 import { readDescription } from './read_description';
@@ -23,7 +24,10 @@ export async function generateApp(
   const resolved = resolveApp(read.description);
   if ('problems' in resolved) throw new DescriptionRefused(resolved.problems);
   const previews = await documentPreviews(resolved.app);
-  const configSource = await formatConfigSource(renderConfigSource(resolved.app, previews));
+  const imageSizes = await cardPictureSizes(resolved.app);
+  const configSource = await formatConfigSource(
+    renderConfigSource(resolved.app, previews, imageSizes),
+  );
   const previewImages = [...previews.values()].flatMap((preview) =>
     preview.pages.flatMap((page) => page.images),
   );
@@ -36,8 +40,24 @@ export async function generateApp(
       })),
       // Two documents with the same bytes share their pictures.
       ...new Map(previewImages.map((image) => [image.assetPath, image])).values(),
+      ...[...imageSizes.values()].flatMap((sizes) => sizes.variants),
     ].map(({ assetPath, bytes }) => ({ assetPath, bytes })),
   };
+}
+
+/** The sizes of every card picture, by the picture's asset path. */
+async function cardPictureSizes(app: ResolvedApp): Promise<Map<string, PlannedImageSizes>> {
+  const files = new Map(app.files.map((file) => [file.assetPath, file.file]));
+  const sizes = new Map<string, PlannedImageSizes>();
+  for (const activity of app.activities) {
+    if (activity.kind !== 'pdfReader') continue;
+    for (const card of activity.cards) {
+      const file = files.get(card.image);
+      if (file && !sizes.has(card.image))
+        sizes.set(card.image, await cardImageSizes(file.bytes, card.image));
+    }
+  }
+  return sizes;
 }
 
 /** Previews of every shipped document, by the document's asset path. */

@@ -185,6 +185,23 @@ export const pdfReaderActivity1718200101000001 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101501.jpeg',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101501-360w.jpeg',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101501-720w.jpeg',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200101_a1c3e5f701/file_1718200101501-1080w.jpeg',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           titleStyle: getFont('Lato', {
@@ -265,6 +282,23 @@ export const pdfReaderActivity1718200202000002 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202501.png',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202501-360w.png',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202501-720w.png',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200202_b2d4f60812/file_1718200202501-1080w.png',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           subtitle: 'Routes & elevation',
@@ -346,6 +380,23 @@ export const pdfReaderActivity1718200303000003 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303501.jpeg',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303501-360w.jpeg',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303501-720w.jpeg',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200303_c3e5071923/file_1718200303501-1080w.jpeg',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           titleStyle: getFont('Lato', {
@@ -426,6 +477,23 @@ export const pdfReaderActivity1718200404000004 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404501.jpeg',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404501-360w.jpeg',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404501-720w.jpeg',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200404_d4f6182a34/file_1718200404501-1080w.jpeg',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           titleStyle: getFont('Lato', {
@@ -526,6 +594,23 @@ export const pdfReaderActivity1718200505000005 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505501.jpeg',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505501-360w.jpeg',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505501-720w.jpeg',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200505_e507293b45/file_1718200505501-1080w.jpeg',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           titleStyle: getFont('Lato', {
@@ -606,6 +691,23 @@ export const pdfReaderActivity1718200606000006 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606501.png',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606501-360w.png',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606501-720w.png',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200606_f6183a4c56/file_1718200606501-1080w.png',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           titleStyle: getFont('Lato', {
@@ -686,6 +788,23 @@ export const pdfReaderActivity1718200707000007 = lazy(() => {
           cardColor: 0x00000000,
           image: new AssetImage(
             'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707501.jpeg',
+            {
+              width: 1440,
+              variants: [
+                {
+                  path: 'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707501-360w.jpeg',
+                  width: 360,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707501-720w.jpeg',
+                  width: 720,
+                },
+                {
+                  path: 'downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707501-1080w.jpeg',
+                  width: 1080,
+                },
+              ],
+            },
           ),
           title: model.title,
           titleStyle: getFont('Lato', {

@@ -128,7 +128,11 @@ ${cap(250, 420, 260, 170, '#C9302C', true)}${cap(480, 490, 180, 110, '#C99A52', 
 <rect x="315" y="230" width="90" height="260" rx="10" fill="#B03A2E"/><rect x="230" y="315" width="260" height="90" rx="10" fill="#B03A2E"/>`,
 };
 
+// Drawn at twice the scenes' own size: a card across a phone 412 px wide at 2.6 device pixels
+// per CSS pixel is 1,050 pixels wide, and the generator makes the smaller sizes from this one.
+const pixels = size * 2;
+
 export function cardSvg(artName) {
   const body = scenes[artName]();
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels}" height="${pixels}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
 }

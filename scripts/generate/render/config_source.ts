@@ -1,4 +1,5 @@
 import type { IconSetting } from '../description/value_forms';
+import type { PlannedImageSizes } from '../images/card_image_sizes';
 import type { PlannedPreview } from '../previews/document_previews';
 import type {
   ResolvedAbout,
@@ -28,6 +29,7 @@ function valueNames(activity: ResolvedActivity) {
 export function renderConfigSource(
   app: ResolvedApp,
   previews: ReadonlyMap<string, PlannedPreview> = new Map(),
+  imageSizes: ReadonlyMap<string, PlannedImageSizes> = new Map(),
 ): string {
   const imports = new ImportSet();
   const use = (name: string) => imports.use(name);
@@ -39,8 +41,13 @@ export function renderConfigSource(
     title === undefined || title === identity.title ? 'appTitle' : str(title);
   const iconOf = (icon: IconSetting) =>
     `${use(icon.style === 'solid' ? 'fontAwesomeSolid' : 'fontAwesomeRegular')}(${icon.codePoint})`;
-  const imageOf = (assetPath: string | undefined) =>
-    assetPath === undefined ? 'undefined' : `new ${use('AssetImage')}(${str(assetPath)})`;
+  const imageOf = (assetPath: string | undefined) => {
+    if (assetPath === undefined) return 'undefined';
+    const sizes = imageSizes.get(assetPath);
+    if (!sizes || sizes.variants.length === 0) return `new ${use('AssetImage')}(${str(assetPath)})`;
+    const variants = sizes.variants.map((v) => `{ path: ${str(v.assetPath)}, width: ${v.width} }`);
+    return `new ${use('AssetImage')}(${str(assetPath)}, { width: ${sizes.width}, variants: ${list(variants)} })`;
+  };
   const setting = (name: string, value: string) =>
     `${use('buildSetting')}(${str(name)}, ${str(value)})`;
   const lazy = () => use('lazy');

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { readableMaxWidth } from '../../builder_base/helpers/readable_width';
 import { appModelToken } from '../../builder_base/models/app_model_token';
 import { internalWebViewRoute } from '../../internal_web_view/internal_web_view_route';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
@@ -37,7 +38,15 @@ export function TopArea({ model }: { model: AboutModel }) {
   return (
     <div
       data-testid="about-top-area"
-      style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        alignSelf: 'center',
+        width: '100%',
+        maxWidth: readableMaxWidth,
+      }}
     >
       <Gap height={32} />
       <span style={textStyleToCss(text.labelSmall)}>

@@ -1,5 +1,6 @@
 import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useState } from 'react';
+import { readableSidePadding } from '../../builder_base/helpers/readable_width';
 import { identityKey } from '../../platform/identity_key';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
 import { useProvided } from '../../platform/state/providers';
@@ -65,6 +66,7 @@ export function PdfDocumentList(props: {
           minHeight: 0,
           overflowY: 'auto',
           py: '12px',
+          px: readableSidePadding,
           overscrollBehaviorY: 'contain',
         }}
       >

@@ -1,5 +1,6 @@
 import { LinearProgress, List } from '@mui/material';
 import { unfocusActiveElement } from '../../../../platform/ui/focus_node';
+import { readableSidePadding } from '../../../helpers/readable_width';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchResultsBody } from './search_results_body';
 
@@ -14,7 +15,12 @@ export function DashboardSearchResults() {
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <SearchResultsBody
           renderList={(results, isLoading) => (
-            <List aria-label="Search results" disablePadding onClick={unfocusActiveElement}>
+            <List
+              aria-label="Search results"
+              disablePadding
+              sx={{ px: readableSidePadding }}
+              onClick={unfocusActiveElement}
+            >
               {isLoading && (
                 <li
                   style={{

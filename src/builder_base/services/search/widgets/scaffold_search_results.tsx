@@ -1,5 +1,6 @@
 import { LinearProgress, List } from '@mui/material';
 import { unfocusActiveElement } from '../../../../platform/ui/focus_node';
+import { readableSidePadding } from '../../../helpers/readable_width';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchResultsBody } from './search_results_body';
 
@@ -15,7 +16,10 @@ export function ScaffoldSearchResults() {
     >
       <SearchResultsBody
         renderList={(results, isLoading) => (
-          <List aria-label="Search results" sx={{ py: '8px', overflowY: 'auto', flex: 1 }}>
+          <List
+            aria-label="Search results"
+            sx={{ py: '8px', px: readableSidePadding, overflowY: 'auto', flex: 1 }}
+          >
             <li>
               {isLoading ? (
                 <LinearProgress aria-label="Searching" />
