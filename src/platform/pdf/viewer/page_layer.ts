@@ -9,6 +9,8 @@ import type { ViewerLayout } from './viewer_layout';
 export interface PageLayer {
   /** The page is on the page layer at this layout: just shown, or laid out anew. */
   pageShown?(page: PageView, layout: ViewerLayout): void;
+  /** The page's whole-page image arrived (painted now if the page is shown). */
+  pageRendered?(page: PageView): void;
   /** The page left the page layer: let go of what was drawn for it. */
   pageHidden?(page: PageView): void;
   /** A render of the page failed (it is not asked again until the layout changes). */

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RenderedBitmap, RenderRequest } from '../pdf_engine';
 import { RenderCancelledError } from '../pdf_engine_errors';
+import type { PageLayer } from './page_layer';
 import { PageViewerView, type ViewerDocument } from './page_viewer_view';
 import { PdfViewerController } from './pdf_viewer_controller';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
@@ -33,6 +34,7 @@ interface Call {
   readonly page: number;
   readonly request: RenderRequest;
   readonly finish: () => void;
+  readonly fail: (error: Error) => void;
 }
 
 /** A document whose renders finish when the test says so. */
@@ -55,6 +57,7 @@ class ManualDocument implements ViewerDocument {
         page,
         request,
         finish: () => resolve({ width, height, data: new ArrayBuffer(width * height * 4) }),
+        fail: reject,
       });
     });
   }
@@ -135,8 +138,9 @@ let document_: ManualDocument;
 let controller: PdfViewerController;
 let view: PageViewerView;
 
-async function open(overrides: Partial<PdfViewerSettings> = {}) {
-  view = new PageViewerView(host, document_, controller, { ...settings, ...overrides }, { env });
+async function open(overrides: Partial<PdfViewerSettings> = {}, layers: PageLayer[] = []) {
+  const all = { ...settings, ...overrides };
+  view = new PageViewerView(host, document_, controller, all, { env, layers });
   return view;
 }
 
@@ -246,6 +250,26 @@ describe('PageViewerView', () => {
     expect(clip).not.toBeNull();
     expect(clip.width).toBeLessThanOrEqual(viewWidth);
     expect(clip.height).toBeLessThanOrEqual(viewHeight);
+  });
+
+  it('tells its page layers which pages are shown, rendered, failed and hidden', async () => {
+    const heard: string[] = [];
+    const layer: PageLayer = {
+      pageShown: (page, layout) => heard.push(`shown ${page.pageIndex} at ${layout.zoom}`),
+      pageRendered: (page) => heard.push(`rendered ${page.pageIndex}`),
+      renderFailed: (page) => heard.push(`failed ${page.pageIndex}`),
+      pageHidden: (page) => heard.push(`hidden ${page.pageIndex}`),
+    };
+    await open({}, [layer]);
+    expect(heard.filter((event) => event.startsWith('shown'))).toContain('shown 0 at 1');
+    heard.length = 0;
+    document_.calls[1]?.fail(new Error('bad page'));
+    document_.calls[0]?.finish();
+    await frames();
+    expect(heard).toEqual(expect.arrayContaining(['rendered 0', 'failed 1']));
+    expect(host.querySelector('[data-page-number="2"]')?.getAttribute('data-failed')).toBe('true');
+    await scrollTo(20 * pageStep);
+    expect(heard).toContain('hidden 0');
   });
 
   it('scrolls by 0.2 of the wheel delta in document space, and by 25 pixels an arrow key', async () => {

@@ -70,7 +70,9 @@ export class PageViews {
   /** Takes a new whole-page image, keeping its buffer. */
   keepWhole(view: PageView, bitmap: RenderedBitmap, current: number, visible: ReadonlySet<number>) {
     const replaced = view.whole;
-    this.account(replaced, view.setWhole(bitmap), current, visible);
+    const image = view.setWhole(bitmap);
+    this.account(replaced, image, current, visible);
+    if (view.whole === image) for (const layer of this.layers) layer.pageRendered?.(view);
     return true;
   }
 
