@@ -29,13 +29,24 @@ function modelListing(files: AssetFileModel[]): PdfReaderModel {
   });
 }
 
+/** Checks that keep their answers' promises, so a test can wait for them. */
+class WatchedChecks extends PreviewChecks {
+  readonly asked: Promise<boolean>[] = [];
+
+  override check(...args: Parameters<PreviewChecks['check']>): Promise<boolean> {
+    const answer = super.check(...args);
+    this.asked.push(answer);
+    return answer;
+  }
+}
+
 async function shown(
   path: string,
   served: ArrayBuffer,
   files = [new AssetFileModel(path, 'A.pdf', preview)],
 ) {
   const assets = memoryAssets({ [path]: served });
-  const checks = new PreviewChecks((file) => assets.load(file));
+  const checks = new WatchedChecks((file) => assets.load(file));
   render(
     <PdfPreviewProgressView
       model={modelListing(files)}
@@ -43,7 +54,9 @@ async function shown(
       checks={checks}
     />,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {
+    await Promise.all(checks.asked);
+  });
   return screen.queryByTestId('pdf-preview')
     ? 'preview'
     : screen.queryByText('spinner') && 'spinner';

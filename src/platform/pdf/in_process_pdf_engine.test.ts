@@ -261,7 +261,7 @@ describe('renderImage', () => {
       pixelsToImage: async (pixels, width, height) => {
         const copy = pixels.slice();
         // The next render must wait: it would overwrite the heap view otherwise.
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await new Promise((resolve) => setTimeout(resolve, 0));
         made.push({ pixels: copy, width, height });
         return { width, height } as ImageBitmap;
       },
