@@ -134,12 +134,40 @@ function javascriptAndLinks() {
   ]);
 }
 
-/** A page tree whose node lists itself among its kids. */
+/** A page tree whose node lists itself among its kids: its first page loads, its second never does. */
 function cyclicPageTree() {
   return rawPdf([
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [2 0 R 3 0 R] /Count 2 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    stream('', labelContent('Loop', 200, 200)),
+    helvetica,
+  ]);
+}
+
+/** A page object of 200 × 200 points drawing content stream `contents` with font object 6. */
+const smallPage = (contents) =>
+  `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Resources << /Font << /F1 6 0 R >> >> /Contents ${contents} 0 R >>`;
+
+/** Three pages, the second of which names an object the file does not hold. */
+function missingPageDictionary() {
+  return rawPdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R 9 0 R 4 0 R] /Count 3 >>',
+    smallPage(5),
+    smallPage(7),
+    stream('', labelContent('Page 1', 200, 200)),
+    helvetica,
+    stream('', labelContent('Page 3', 200, 200)),
+  ]);
+}
+
+/** A page tree that claims three pages and loops between two nodes: every page fails to load. */
+function everyPageFails() {
+  return rawPdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 3 >>',
+    '<< /Type /Pages /Parent 2 0 R /Kids [2 0 R 3 0 R] /Count 3 >>',
     stream('', labelContent('Loop', 200, 200)),
     helvetica,
   ]);
@@ -251,6 +279,8 @@ function corpusFiles() {
     'many-annotations.pdf': manyAnnotations(),
     'javascript-and-links.pdf': javascriptAndLinks(),
     'cyclic-page-tree.pdf': cyclicPageTree(),
+    'missing-page-dictionary.pdf': missingPageDictionary(),
+    'every-page-fails.pdf': everyPageFails(),
     'deep-nesting.pdf': deepNesting(),
     'flate-bomb.pdf': flateBomb(),
     'huge-image.pdf': hugeImage(),

@@ -11,7 +11,7 @@ import {
 import { NodeThreadPdfWorker } from './__fixtures__/node_thread_worker';
 import { countNonWhite, fixtureBytes } from './__fixtures__/pdf_test_support';
 import type { PdfDocumentInfo, RenderedBitmap } from './pdf_engine';
-import { PdfEngineStoppedError } from './pdf_engine_errors';
+import { PdfEngineStoppedError, PdfPageLoadError } from './pdf_engine_errors';
 import { visibleClip, wholePageSize } from './viewer/render_plan';
 import { ViewerLayout } from './viewer/viewer_layout';
 import { createWorkerPdfEngine } from './worker_proxy';
@@ -28,11 +28,19 @@ const passwordError =
   'Failed to load PDF document: the document is password-protected and no password was supplied (FPDF_GetLastError=4).';
 
 type Expected =
-  | { readonly renders: true; readonly pages: number; readonly sharpPass?: 'refused' }
+  | {
+      readonly renders: true;
+      readonly pages: number;
+      readonly sharpPass?: 'refused';
+      /** Pages (1-based) whose render fails on its own while the others draw. */
+      readonly brokenPages?: readonly number[];
+    }
   | { readonly fails: string };
 
 const unreadable = 'unreadable bytes (empty, random, HTML, header only, truncated)';
-const repairable = 'damaged structure (broken or missing xref, page-tree loop, odd page boxes)';
+const repairable = 'damaged structure (broken or missing xref, odd page boxes)';
+const brokenPages =
+  'pages that cannot be loaded (page-tree loop, missing page dictionary, every page broken)';
 const extreme =
   'extreme sizes (14,400 pt page, ribbon page, 10 GB image, 128 MiB stream, deep nesting, 2,000 pages)';
 const active = 'active content (scripts, links, 3,000 annotations and form fields)';
@@ -47,7 +55,13 @@ const corpus: ReadonlyArray<readonly [string, string, Expected]> = [
   ['no-pages.pdf', 'no pages', { fails: 'The PDF document has no pages.' }],
   ['broken-xref.pdf', repairable, { renders: true, pages: 3 }],
   ['no-xref.pdf', repairable, { renders: true, pages: 2 }],
-  ['cyclic-page-tree.pdf', repairable, { renders: true, pages: 2 }],
+  ['cyclic-page-tree.pdf', brokenPages, { renders: true, pages: 2, brokenPages: [2] }],
+  ['missing-page-dictionary.pdf', brokenPages, { renders: true, pages: 3, brokenPages: [2] }],
+  [
+    'every-page-fails.pdf',
+    brokenPages,
+    { fails: 'None of the 3 page(s) of the PDF document can be loaded.' },
+  ],
   ['odd-page-boxes.pdf', repairable, { renders: true, pages: 4 }],
   ['owner-password-only.pdf', 'owner password only (restrictions)', { renders: true, pages: 3 }],
   ['huge-page.pdf', extreme, { renders: true, pages: 1 }],
@@ -156,6 +170,7 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
       `opening ${name}`,
     );
     let outcome: string;
+    const broken = 'renders' in expected ? (expected.brokenPages ?? []) : [];
     if (opened instanceof Error) {
       outcome = `fails: ${opened.message}`;
       expect(opened).not.toBeInstanceOf(PdfEngineStoppedError);
@@ -171,13 +186,25 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
         expect(sharp).not.toBeInstanceOf(Error);
         expect(countNonWhite(sharp as RenderedBitmap)).toBeGreaterThan(0);
       }
+      for (const pageNumber of broken) {
+        const failed = await engine
+          .render(opened.docId, pageNumber - 1, {
+            requestId: nextRequestId++,
+            width: 100,
+            height: 100,
+          })
+          .catch((error: Error) => error);
+        expect(failed).toBeInstanceOf(PdfPageLoadError);
+        expect((failed as PdfPageLoadError).pageIndex).toBe(pageNumber - 1);
+      }
       const sharpText =
         sharp instanceof Error
           ? ', sharp pass refused'
           : sharp
             ? `, sharp ${sharp.width}×${sharp.height}`
             : '';
-      outcome = `renders: ${opened.pageCount} page(s), page 1 at ${image.width}×${image.height}${sharpText}`;
+      const brokenText = broken.length > 0 ? `, page(s) ${broken.join(', ')} refused alone` : '';
+      outcome = `renders: ${opened.pageCount} page(s), page 1 at ${image.width}×${image.height}${sharpText}${brokenText}`;
       // The reader also reads page 1's text and links, the outline, and searches a slice.
       const reads = await bounded(
         Promise.allSettled([
@@ -203,7 +230,12 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
     rows.push({
       faultClass: `PDF in the engine: ${kind}`,
       cases: 1,
-      outcome: opened instanceof Error ? outcome : 'opens; page 1 drawn at phone width',
+      outcome:
+        opened instanceof Error
+          ? outcome
+          : broken.length > 0
+            ? 'opens; page 1 drawn, broken pages fail alone'
+            : 'opens; page 1 drawn at phone width',
       crashes: after.works ? 0 : 1,
       dataLost: after.keeperLost ? 1 : 0,
     });

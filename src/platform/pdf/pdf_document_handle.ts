@@ -116,6 +116,17 @@ export class PdfDocumentHandle {
     }
   }
 
+  /**
+   * Opens the document anew in the engine and lets the old copy go, so a page that failed in it
+   * is tried in a fresh one. Renders under way with the old copy go on with the new.
+   */
+  async refresh(): Promise<void> {
+    if (this.reopening) return this.reopening;
+    const stale = this.closed ? undefined : this.docId;
+    await this.reopen();
+    if (stale !== undefined) await this.engine.close(stale).catch(() => undefined);
+  }
+
   cancel(requestId: number): void {
     void this.engine.cancel(requestId).catch(() => undefined);
   }

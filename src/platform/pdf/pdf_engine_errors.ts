@@ -25,6 +25,26 @@ export class PdfNoPagesError extends Error {
   }
 }
 
+/** A file that PDFium opens but none of whose pages it can load: nothing can be shown. */
+export class PdfNoReadablePageError extends Error {
+  override readonly name = 'PdfNoReadablePageError';
+
+  constructor(pageCount: number) {
+    super(`None of the ${pageCount} page(s) of the PDF document can be loaded.`);
+  }
+}
+
+/** One page PDFium cannot load (a broken or looping page tree entry); the others may be fine. */
+export class PdfPageLoadError extends Error {
+  override readonly name = 'PdfPageLoadError';
+  readonly pageIndex: number;
+
+  constructor(pageIndex: number, sourceName: string) {
+    super(`PDFium could not load page ${pageIndex + 1} of ${sourceName}.`);
+    this.pageIndex = pageIndex;
+  }
+}
+
 /** A render dropped by `cancel` before it started. */
 export class RenderCancelledError extends Error {
   override readonly name = 'RenderCancelledError';

@@ -1,5 +1,5 @@
 import type { PdfPageInfo, PdfPageRotation } from '../pdf_engine';
-import { PdfLoadError, PdfNoPagesError } from '../pdf_engine_errors';
+import { PdfLoadError, PdfNoPagesError, PdfNoReadablePageError } from '../pdf_engine_errors';
 import { LoadedPages } from './loaded_pages';
 import { type PdfiumModule, preparePdfium } from './pdfium_library';
 import { allocate, copyIntoHeap, release } from './wasm_heap';
@@ -42,6 +42,13 @@ export function openPdfDocument(
     const formHandle =
       formInfo === 0 ? 0 : module.PDFiumExt_InitFormFillEnvironment(handle, formInfo);
     const loadedPages = new LoadedPages(module, handle, formHandle);
+    // A file whose every page fails to load would open as blank pages: refuse it as unreadable.
+    // The probe stops at the first good page, and leaves it loaded for the first render.
+    if (!pages.some((_, index) => loadedPages.get(index) !== 0)) {
+      loadedPages.clear();
+      if (formHandle !== 0) module.FPDFDOC_ExitFormFillEnvironment(formHandle);
+      throw new PdfNoReadablePageError(pages.length);
+    }
     return { sourceName, handle, bytesPtr, formInfo, formHandle, pages, loadedPages };
   } catch (error) {
     module.FPDF_CloseDocument(handle);

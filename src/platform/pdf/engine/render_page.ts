@@ -1,5 +1,6 @@
 import type { PixelRect, RenderedBitmap, RenderRequest } from '../pdf_engine';
 import { checkPageIndex } from './page_index';
+import { PdfPageLoadError } from '../pdf_engine_errors';
 import type { OpenedPdfDocument } from './pdf_document';
 import {
   FPDF_ANNOT,
@@ -67,7 +68,7 @@ export function rasterise(
   const flags = FPDF_ANNOT | FPDF_REVERSE_BYTE_ORDER;
   const page = doc.loadedPages.get(pageIndex);
   if (page === 0) {
-    throw new Error(`PDFium could not load page ${pageIndex + 1} of ${doc.sourceName}.`);
+    throw new PdfPageLoadError(pageIndex, doc.sourceName);
   }
   const bitmap = module.FPDFBitmap_CreateEx(
     area.width,

@@ -8,6 +8,12 @@ export interface PdfViewerHandle {
 
 const defaultPageMoveMs = 200;
 
+/** A page the viewer could not show: 1-based, with the reason. */
+export interface PageFailure {
+  readonly pageNumber: number;
+  readonly error: unknown;
+}
+
 /**
  * The page viewer's controller: the current page, the page count, moves to a page, and
  * listeners called whenever the viewer's visible area changes.
@@ -15,6 +21,7 @@ const defaultPageMoveMs = 200;
 export class PdfViewerController {
   private viewer: PdfViewerHandle | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly failureListeners = new Set<(failure: PageFailure) => void>();
   private pendingPage: number | undefined;
 
   /** 1-based; absent until a viewer has laid out its pages. */
@@ -48,6 +55,19 @@ export class PdfViewerController {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** Called once each time a page fails to load or draw (not again until it is retried). */
+  addPageFailureListener(listener: (failure: PageFailure) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => {
+      this.failureListeners.delete(listener);
+    };
+  }
+
+  /** Called by the viewer when a page shows its failure message. */
+  notifyPageFailed(failure: PageFailure): void {
+    for (const listener of [...this.failureListeners]) listener(failure);
   }
 
   /** Called by the viewer once it is laid out; returns its detach. */

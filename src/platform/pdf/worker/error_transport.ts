@@ -3,6 +3,8 @@ import {
   PdfEngineStoppedError,
   PdfLoadError,
   PdfNoPagesError,
+  PdfNoReadablePageError,
+  PdfPageLoadError,
   RenderCancelledError,
 } from '../pdf_engine_errors';
 
@@ -11,11 +13,15 @@ export interface SerialisedError {
   readonly name: string;
   readonly message: string;
   readonly code?: number;
+  readonly pageIndex?: number;
 }
 
 export function serialiseError(error: unknown): SerialisedError {
   if (error instanceof PdfLoadError) {
     return { name: error.name, message: error.message, code: error.code };
+  }
+  if (error instanceof PdfPageLoadError) {
+    return { name: error.name, message: error.message, pageIndex: error.pageIndex };
   }
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
@@ -24,6 +30,8 @@ export function serialiseError(error: unknown): SerialisedError {
 const rebuilders: Record<string, (error: SerialisedError) => Error> = {
   PdfLoadError: (error) => new PdfLoadError(error.code ?? -1),
   PdfNoPagesError: () => new PdfNoPagesError(),
+  PdfNoReadablePageError: () => new PdfNoReadablePageError(0),
+  PdfPageLoadError: (error) => new PdfPageLoadError(error.pageIndex ?? -1, ''),
   RenderCancelledError: () => new RenderCancelledError(-1),
   PdfDocumentNotOpenError: () => new PdfDocumentNotOpenError(-1),
   PdfEngineStoppedError: () => new PdfEngineStoppedError(),
