@@ -1,7 +1,9 @@
 import { Button } from '@mui/material';
+import { useRef } from 'react';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
 import { useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
+import { useBottomBar } from '../../platform/ui/bottom_bar_inset';
 import type { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import { VerticalModePageRenderedState } from '../models/pdf_reader_state';
 import { showGoToPageDialog } from './go_to_page_dialog';
@@ -16,8 +18,12 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
   const page =
     state instanceof VerticalModePageRenderedState ? state.pageNumber : controller.currentPage;
   const pageCount = controller.pageCount;
+  const bar = useRef<HTMLElement>(null);
+  // Notices (a new version, say) are drawn above the bar, never over its buttons.
+  useBottomBar(bar);
   return (
     <nav
+      ref={bar}
       aria-label="Pages"
       style={{
         backgroundColor: '#fff',

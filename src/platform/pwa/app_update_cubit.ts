@@ -26,6 +26,12 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     this.emit(AppUpdateState.available);
   }
 
+  /** The user put the notice away: the new version waits for the next start (or a newer offer). */
+  dismiss(): void {
+    this.applyUpdate = undefined;
+    this.emit(AppUpdateState.none);
+  }
+
   /** The user asked for the new version. */
   reload(): void {
     const apply = this.applyUpdate;

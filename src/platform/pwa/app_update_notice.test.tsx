@@ -34,6 +34,20 @@ describe('AppUpdateNotice', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('can be dismissed: the notice goes and nothing reloads', async () => {
+    const updates = new AppUpdateCubit();
+    const apply = vi.fn();
+    renderNotice(updates);
+    act(() => updates.offer(apply));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(updates.state.available).toBe(false);
+    updates.reload();
+    expect(apply).not.toHaveBeenCalled();
+  });
+
   it('stays on screen far past an ordinary notice', () => {
     vi.useFakeTimers();
     try {

@@ -7,7 +7,7 @@ import { type AppUpdateCubit, appUpdates } from './app_update_cubit';
 /** Longest delay a browser timer takes: the notice stays until the user acts on it. */
 const untilActedOn = 2 ** 31 - 1;
 
-/** Announces a waiting new version with a snack bar; it reloads only on "Reload". */
+/** Announces a waiting new version with a snack bar; it reloads only on "Reload", and can be put away. */
 export function AppUpdateNotice({ updates = appUpdates.value }: { updates?: AppUpdateCubit }) {
   const context = useBuildContext();
   const { available } = useCubitState(updates);
@@ -17,6 +17,10 @@ export function AppUpdateNotice({ updates = appUpdates.value }: { updates?: AppU
       message: 'A new version is available',
       action: { label: 'Reload', onPressed: () => updates.reload() },
       durationMs: untilActedOn,
+      dismissible: true,
+    });
+    void notice.closed.then((reason) => {
+      if (reason === 'dismiss') updates.dismiss();
     });
     return () => notice.close('hidden');
   }, [available, context, updates]);

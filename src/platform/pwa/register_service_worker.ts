@@ -24,7 +24,12 @@ async function register(updates: AppUpdateCubit): Promise<void> {
     const { Workbox } = await import('workbox-window');
     const base = import.meta.env.BASE_URL;
     const client = new Workbox(`${base}sw.js`, { scope: base });
-    const registration = await watchForUpdates(client, updates, () => window.location.reload());
+    const registration = await watchForUpdates(
+      client,
+      updates,
+      () => window.location.reload(),
+      navigator.serviceWorker.controller !== null,
+    );
     if (registration) {
       setInterval(() => {
         if (navigator.onLine) registration.update().catch(() => undefined);

@@ -24,11 +24,11 @@ function fakeClient() {
   return { client, fire };
 }
 
-async function setUp() {
+async function setUp(pageWasControlled = true) {
   const { client, fire } = fakeClient();
   const updates = new AppUpdateCubit();
   const reloadPage = vi.fn();
-  await watchForUpdates(client, updates, reloadPage);
+  await watchForUpdates(client, updates, reloadPage, pageWasControlled);
   return { client, fire, updates, reloadPage };
 }
 
@@ -61,11 +61,22 @@ describe('watchForUpdates', () => {
     expect(reloadPage).not.toHaveBeenCalled();
   });
 
-  it('takes control quietly on the first install', async () => {
-    const { fire, updates, reloadPage } = await setUp();
-    fire('controlling', { isUpdate: false });
+  it.each([
+    ['installed by this page', { isUpdate: false }],
+    // The first visit reloaded while its worker installed: the worker is not this page's.
+    ['installed by the page before a reload', { isExternal: true }],
+  ])('takes control quietly on the first install: %s', async (_case, event) => {
+    const { fire, updates, reloadPage } = await setUp(false);
+    fire('controlling', event);
     expect(updates.state).toBe(AppUpdateState.none);
     expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  it('offers the next version once the first one has taken control', async () => {
+    const { fire, updates } = await setUp(false);
+    fire('controlling', { isExternal: true });
+    fire('waiting', { isUpdate: true });
+    expect(updates.state).toBe(AppUpdateState.available);
   });
 
   it.each([

@@ -19,14 +19,19 @@ export interface ServiceWorkerClient {
 
 /**
  * Offers every new version through `updates` and reloads only when the user accepted it here.
- * A version switched on by another tab is offered too, never forced on this page.
+ * A version switched on by another tab is offered too, never forced on this page. Only a worker
+ * that takes over from an older one is a new version: the first install is not, even when the
+ * page was reloaded while it installed (the worker is then not the one this page registered).
  */
 export async function watchForUpdates(
   client: ServiceWorkerClient,
   updates: AppUpdateCubit,
   reloadPage: () => void,
+  pageWasControlled: boolean,
 ): Promise<ServiceWorkerRegistration | undefined> {
   let reloadRequested = false;
+  let controlled = pageWasControlled;
+  // A worker waits only behind an active one: always a new version.
   client.addEventListener('waiting', () => {
     updates.offer(() => {
       reloadRequested = true;
@@ -34,8 +39,10 @@ export async function watchForUpdates(
     });
   });
   client.addEventListener('controlling', (event) => {
+    const tookOver = controlled;
+    controlled = true;
     if (reloadRequested) reloadPage();
-    else if (event.isUpdate || event.isExternal) updates.offer(reloadPage);
+    else if (tookOver && (event.isUpdate || event.isExternal)) updates.offer(reloadPage);
   });
   return client.register();
 }

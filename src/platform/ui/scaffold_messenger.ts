@@ -19,6 +19,8 @@ export interface SnackBarRequest {
   /** How long the notice stays; 4 seconds when not given. */
   readonly durationMs?: number;
   readonly colors?: SnackBarColors;
+  /** Adds a close button; the notice then closes with the reason "dismiss". */
+  readonly dismissible?: boolean;
 }
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'hidden' | 'dismiss';

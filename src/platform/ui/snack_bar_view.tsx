@@ -1,14 +1,23 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { Button, IconButton, Snackbar, SnackbarContent } from '@mui/material';
 import { toCssColor } from '../theme/color';
+import { useBottomBarInset } from './bottom_bar_inset';
+import { Icon } from './icon';
+import { frameworkIcons } from './icon_data';
 import { defaultSnackBarDurationMs, type SnackBarHandle } from './scaffold_messenger';
 
-/** One notice at the bottom of the screen. */
+/** The toolkit's own gap below a notice on a phone. */
+const bottomGap = 8;
+
+/** One notice at the bottom of the screen, above any bar along the bottom of the screen. */
 export function SnackBarView({ current }: { current: SnackBarHandle }) {
-  const { message, action, colors, durationMs } = current.request;
+  const { message, action, colors, durationMs, dismissible } = current.request;
+  const barHeight = useBottomBarInset();
+  const actionColor = colors?.action !== undefined ? toCssColor(colors.action) : 'inherit';
   return (
     <Snackbar
       key={current.id}
       open
+      style={barHeight > 0 ? { bottom: barHeight + bottomGap } : undefined}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       autoHideDuration={durationMs ?? defaultSnackBarDurationMs}
       onClose={(_event, reason) => {
@@ -27,19 +36,31 @@ export function SnackBarView({ current }: { current: SnackBarHandle }) {
           ...(colors?.text !== undefined && { color: toCssColor(colors.text) }),
         }}
         action={
-          action && (
-            <Button
-              size="small"
-              sx={{
-                color: colors?.action !== undefined ? toCssColor(colors.action) : 'inherit',
-              }}
-              onClick={() => {
-                current.close('action');
-                action.onPressed();
-              }}
-            >
-              {action.label}
-            </Button>
+          (action || dismissible) && (
+            <>
+              {action && (
+                <Button
+                  size="small"
+                  sx={{ color: actionColor }}
+                  onClick={() => {
+                    current.close('action');
+                    action.onPressed();
+                  }}
+                >
+                  {action.label}
+                </Button>
+              )}
+              {dismissible && (
+                <IconButton
+                  size="small"
+                  aria-label="Dismiss"
+                  sx={{ color: 'inherit' }}
+                  onClick={() => current.close('dismiss')}
+                >
+                  <Icon icon={frameworkIcons.close} size={18} />
+                </IconButton>
+              )}
+            </>
           )
         }
       />
