@@ -1,6 +1,6 @@
 import type { PixelRect, RenderedBitmap, RenderRequest } from '../pdf_engine';
-import { checkPageIndex } from './page_index';
 import { PdfPageLoadError } from '../pdf_engine_errors';
+import { checkPageIndex } from './page_index';
 import type { OpenedPdfDocument } from './pdf_document';
 import {
   FPDF_ANNOT,
