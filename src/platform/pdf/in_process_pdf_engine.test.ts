@@ -238,7 +238,7 @@ describe('a wasm trap', () => {
   it('stops the engine: the failing call and every later one reject', async () => {
     const trapping: PdfiumModule = {
       ...module,
-      FPDF_RenderPageBitmap: () => {
+      FPDF_LoadPage: () => {
         throw new WebAssembly.RuntimeError('unreachable');
       },
     };

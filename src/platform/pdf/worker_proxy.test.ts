@@ -135,7 +135,7 @@ describe('a dying worker', () => {
   it('treats a wasm trap as death: the worker closes itself and everything pending rejects', async () => {
     const trapping: PdfiumModule = {
       ...module,
-      FPDF_RenderPageBitmap: () => {
+      FPDF_LoadPage: () => {
         throw new WebAssembly.RuntimeError('unreachable');
       },
     };

@@ -35,20 +35,15 @@ export function openPdfDocument(
   }
   let formInfo = 0;
   try {
-    const pages = readPages(module, handle);
+    const { pages, anyPageFound } = readPages(module, handle);
     // An empty reader would look like a page that never draws: fail as an unreadable file.
     if (pages.length === 0) throw new PdfNoPagesError();
+    // So would one whose every page entry is broken (a looping tree, missing dictionaries).
+    if (!anyPageFound) throw new PdfNoReadablePageError(pages.length);
     formInfo = module.PDFiumExt_OpenFormFillInfo();
     const formHandle =
       formInfo === 0 ? 0 : module.PDFiumExt_InitFormFillEnvironment(handle, formInfo);
     const loadedPages = new LoadedPages(module, handle, formHandle);
-    // A file whose every page fails to load would open as blank pages: refuse it as unreadable.
-    // The probe stops at the first good page, and leaves it loaded for the first render.
-    if (!pages.some((_, index) => loadedPages.get(index) !== 0)) {
-      loadedPages.clear();
-      if (formHandle !== 0) module.FPDFDOC_ExitFormFillEnvironment(formHandle);
-      throw new PdfNoReadablePageError(pages.length);
-    }
     return { sourceName, handle, bytesPtr, formInfo, formHandle, pages, loadedPages };
   } catch (error) {
     module.FPDF_CloseDocument(handle);
@@ -70,14 +65,23 @@ export function closePdfDocument(module: PdfiumModule, doc: OpenedPdfDocument): 
 /** US Letter, PDFium's own default page size. */
 const FALLBACK_PAGE_SIZE = { width: 612, height: 792 };
 
-/** Sizes and rotations by index: no page is loaded, so opening a long document stays cheap. */
-function readPages(module: PdfiumModule, handle: number): PdfPageInfo[] {
+/**
+ * Sizes and rotations by index: no page is loaded, so opening a long document stays cheap.
+ * PDFium finds no size exactly for the entries it cannot load as pages, which tells whether
+ * any page can be shown without parsing one.
+ */
+function readPages(
+  module: PdfiumModule,
+  handle: number,
+): { pages: PdfPageInfo[]; anyPageFound: boolean } {
   const count = module.FPDF_GetPageCount(handle);
   const sizePtr = allocate(module, 8);
+  let anyPageFound = false;
   try {
     const pages: PdfPageInfo[] = [];
     for (let index = 0; index < count; index++) {
       const known = module.FPDF_GetPageSizeByIndexF(handle, index, sizePtr);
+      if (known) anyPageFound = true;
       const size = new Float32Array(module.pdfium.HEAPU8.buffer, sizePtr, 2);
       const usable = known && size[0] > 0 && size[1] > 0 && Number.isFinite(size[0] + size[1]);
       // A broken page entry keeps its place in the list (its render fails on its own) rather
@@ -88,7 +92,7 @@ function readPages(module: PdfiumModule, handle: number): PdfPageInfo[] {
         rotation: toRotation(module.EPDF_GetPageRotationByIndex(handle, index)),
       });
     }
-    return pages;
+    return { pages, anyPageFound };
   } finally {
     release(module, sizePtr);
   }
