@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
+import { openReader, reader } from './support/reader';
 
 const gettingStarted = '/pdfreader_1718200101_a1c3e5f701';
 const wildflowers = '/pdfreader_1718200505_e507293b45';
@@ -14,17 +15,6 @@ test.beforeEach(async ({ page }) => {
       localStorage.setItem(`app.preferences.${key}`, 'true');
   });
 });
-
-function reader(page: Page): Locator {
-  return page.getByRole('main', { name: 'Pdf reader page' }).last();
-}
-
-async function openReader(page: Page, route: string): Promise<Locator> {
-  await page.goto(`./#${route}`);
-  const screen = reader(page);
-  await expect(screen.getByRole('document', { name: 'Document pages' })).toBeVisible();
-  return screen;
-}
 
 function indicator(screen: Locator, text: string): Locator {
   return screen.getByRole('button', { name: text, exact: true });
@@ -156,7 +146,7 @@ test('Wildflowers lists its two documents; the second opens with back and share 
   const names = await bar
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  expect(names).toEqual(['Back', 'Share', 'About']);
+  expect(names).toEqual(['Back', 'Share', 'Night mode', 'About']);
 
   await bar.getByRole('button', { name: 'Back' }).click();
   await expect(list.getByRole('button', { name: 'Spring Wildflowers.pdf' })).toBeVisible();

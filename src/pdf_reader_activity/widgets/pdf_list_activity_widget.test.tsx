@@ -137,7 +137,7 @@ describe('PdfListActivityWidget', () => {
     await settle();
     const readers = screen.getAllByRole('main', { name: 'Pdf reader page' });
     const reader = readers.at(-1) as HTMLElement;
-    expect(toolbarButtons(reader)).toEqual(['Back', 'Share', 'About']);
+    expect(toolbarButtons(reader)).toEqual(['Back', 'Share', 'Night mode', 'About']);
     expect(within(reader).getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
   });
 

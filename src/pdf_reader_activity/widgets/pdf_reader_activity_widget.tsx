@@ -1,18 +1,32 @@
 import { CircularProgress } from '@mui/material';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PdfPageViewer } from '../../platform/pdf/viewer/pdf_page_viewer';
 import { CubitProvider, useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
 import { copyTheme, type ThemeData } from '../../platform/theme/theme_data';
 import { ThemeScope, useAppTheme } from '../../platform/theme/theme_scope';
+import { ContentsCubit } from '../models/contents_cubit';
+import { readOutline } from '../models/document_outline';
+import { NightModeCubit } from '../models/night_mode_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import { VerticalModePageRenderedState } from '../models/pdf_reader_state';
+import { ResumeCubit } from '../models/resume_cubit';
+import { ResumeReady } from '../models/resume_state';
 import { BottomNavigation } from './bottom_navigation';
+import { contentsButton } from './contents_button';
+import { contentsCubitToken } from './contents_cubit_token';
+import { nightModeButton } from './night_mode_button';
+import { nightModeCubitToken } from './night_mode_cubit_token';
 import { pdfReaderCubitToken } from './pdf_reader_cubit_token';
 import { pdfViewerParams } from './pdf_viewer_params';
+import { readerActions } from './reader_actions';
+import { ReaderContents } from './reader_contents';
+import { ReaderKeysScope } from './reader_keys';
+import { resumeCubitToken } from './resume_cubit_token';
+import { ResumeNotice } from './resume_notice';
 import { SharePdfButton } from './share_pdf_button';
 
 // One reader theme per theme, so that every reader reuses its toolkit theme.
@@ -34,7 +48,9 @@ function ReaderTheme({ children }: { children: ReactNode }) {
 function ReaderBody() {
   const cubit = useProvided(pdfReaderCubitToken);
   const state = useCubitState(cubit);
-  if (!(state instanceof VerticalModePageRenderedState)) {
+  const resume = useCubitState(useProvided(resumeCubitToken));
+  const nightMode = useCubitState(useProvided(nightModeCubitToken));
+  if (!(state instanceof VerticalModePageRenderedState) || !(resume instanceof ResumeReady)) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading" />
@@ -42,24 +58,48 @@ function ReaderBody() {
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PdfPageViewer
-        document={cubit.document}
-        controller={cubit.pdfController.viewerController}
-        settings={pdfViewerParams}
-        autoFocus
+    <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <ReaderContents
+        currentPage={state.pageNumber}
+        goToPage={(pageNumber) => void cubit.pdfController.goToPage(pageNumber)}
       />
-      <BottomNavigation cubit={cubit} />
+      <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PdfPageViewer
+          document={cubit.document}
+          controller={cubit.pdfController.viewerController}
+          settings={pdfViewerParams}
+          initialPageNumber={resume.pageNumber}
+          nightMode={nightMode}
+          autoFocus
+        />
+        <BottomNavigation cubit={cubit} />
+      </div>
+      <ResumeNotice />
     </div>
   );
 }
 
-/** The reader of one document: the page viewer over the bottom bar, the share action first. */
-export function PdfReaderActivityWidget(props: { model: PdfReaderModel; document: PdfDocModel }) {
+/** The scaffold with the reader's actions; "Contents" joins them once the outline is known. */
+function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel }) {
   const { model, document } = props;
+  const contents = useProvided(contentsCubitToken);
+  const hasContents = useSyncExternalStore(
+    (onChange) => contents.subscribe(onChange),
+    () => contents.state.hasContents,
+  );
   const readerModel = useMemo(
-    () => model.copyWith({ appBarActions: [new SharePdfButton(document), ...model.appBarActions] }),
-    [model, document],
+    () =>
+      model.copyWith({
+        appBarActions: readerActions(
+          {
+            share: new SharePdfButton(document),
+            contents: hasContents ? contentsButton : undefined,
+            nightMode: nightModeButton,
+          },
+          model.appBarActions,
+        ),
+      }),
+    [model, document, hasContents],
   );
   return (
     <BaseActivityWidget
@@ -70,10 +110,35 @@ export function PdfReaderActivityWidget(props: { model: PdfReaderModel; document
             token={pdfReaderCubitToken}
             create={() => new PdfReaderCubit(document.document)}
           >
-            <ReaderBody />
+            <CubitProvider
+              token={resumeCubitToken}
+              create={() => new ResumeCubit(document.path, document.document.pageCount)}
+            >
+              <ReaderBody />
+            </CubitProvider>
           </CubitProvider>
         </ReaderTheme>
       }
     />
+  );
+}
+
+/**
+ * The reader of one document: the page viewer over the bottom bar, the share action first,
+ * reopened at the page last read.
+ */
+export function PdfReaderActivityWidget(props: { model: PdfReaderModel; document: PdfDocModel }) {
+  const { document } = props;
+  return (
+    <CubitProvider token={nightModeCubitToken} create={() => new NightModeCubit()}>
+      <CubitProvider
+        token={contentsCubitToken}
+        create={() => new ContentsCubit(() => readOutline(document.document))}
+      >
+        <ReaderKeysScope>
+          <ReaderScaffold model={props.model} document={document} />
+        </ReaderKeysScope>
+      </CubitProvider>
+    </CubitProvider>
   );
 }

@@ -37,6 +37,8 @@ class FakeFiles implements FileSharePlatform {
 }
 
 class FakeDoc extends PdfDocModel {
+  readonly path = 'shared/fake.pdf';
+
   constructor(
     readonly name: string,
     readonly loadBytes: () => Promise<ArrayBuffer>,

@@ -13,6 +13,8 @@ export function AppBarIconButton(props: {
   label: string;
   tooltip?: boolean;
   edge?: 'start' | 'end' | false;
+  /** For a switch: whether it is on (announced as pressed). */
+  pressed?: boolean;
   onClick: () => void;
 }) {
   const iconTheme = useAppTheme().primaryIconTheme;
@@ -20,6 +22,7 @@ export function AppBarIconButton(props: {
     <IconButton
       color="inherit"
       aria-label={props.label}
+      aria-pressed={props.pressed}
       edge={props.edge ?? false}
       onClick={props.onClick}
     >

@@ -16,6 +16,8 @@ export function PdfPageViewer(props: {
   initialPageNumber?: number;
   /** Takes the keyboard focus when shown, so arrow keys scroll at once. */
   autoFocus?: boolean;
+  /** Pages with their lightness inverted and hues kept, on a dark gutter. */
+  nightMode?: boolean;
 }) {
   const hostRef = useRef<HTMLDivElement>(null);
   const { document, controller, settings, initialPageNumber = 1, autoFocus = false } = props;
@@ -30,5 +32,11 @@ export function PdfPageViewer(props: {
       release();
     };
   }, [document, controller, settings, initialPageNumber, autoFocus]);
-  return <div ref={hostRef} className="pdf-viewer" data-testid="pdf-page-viewer" />;
+  return (
+    <div
+      ref={hostRef}
+      className={props.nightMode ? 'pdf-viewer pdf-viewer-night' : 'pdf-viewer'}
+      data-testid="pdf-page-viewer"
+    />
+  );
 }

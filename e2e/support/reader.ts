@@ -1,0 +1,14 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The reader screen on top. */
+export function reader(page: Page): Locator {
+  return page.getByRole('main', { name: 'Pdf reader page' }).last();
+}
+
+/** Opens the reader of a one-document activity by its route and waits for its pages. */
+export async function openReader(page: Page, route: string): Promise<Locator> {
+  await page.goto(`./#${route}`);
+  const screen = reader(page);
+  await expect(screen.getByRole('document', { name: 'Document pages' })).toBeVisible();
+  return screen;
+}

@@ -1,0 +1,20 @@
+import { Equatable } from '../../platform/equatable';
+import type { OutlineEntry } from './outline_entry';
+
+/** The document's outline (empty while unknown or when it has none) and whether the panel is open. */
+export class ContentsState extends Equatable {
+  constructor(
+    readonly entries: readonly OutlineEntry[],
+    readonly open: boolean,
+  ) {
+    super();
+  }
+
+  get hasContents(): boolean {
+    return this.entries.length > 0;
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.entries, this.open];
+  }
+}
