@@ -108,3 +108,95 @@ test('night mode shows the pages dark and is remembered', async ({ page }) => {
     .poll(() => meanLightness(page, screen.locator('[data-page-number="1"]')))
     .toBeGreaterThan(200);
 });
+
+test.describe('contents', () => {
+  test('the handbook lists its 12 chapters; a tap on Chapter 5 goes to its page', async ({
+    page,
+  }) => {
+    const screen = await openReader(page, safetyHandbook);
+    await runAction(page, screen, 'Contents');
+    const contents = page.getByRole('navigation', { name: 'Contents' });
+    await expect(contents.getByRole('button', { name: /^Chapter \d+:/ })).toHaveCount(12);
+    await expect(contents.getByRole('button', { name: /^Chapter 1:/ })).toBeVisible();
+
+    await contents.getByRole('button', { name: /^Chapter 5:/ }).click();
+    await expect(indicator(screen, 42, 120)).toBeVisible();
+    // On a phone the drawer gives the pages back.
+    await expect(contents).toHaveCount(0);
+
+    await runAction(page, screen, 'Contents');
+    await expect(contents.getByRole('button', { name: /^Chapter 5:/ })).toHaveAttribute(
+      'aria-current',
+      'location',
+    );
+    await contents
+      .getByRole('button', { name: 'Show the sections of Chapter 5: Clothing and Equipment' })
+      .click();
+    await expect(contents.getByRole('button', { name: /^Layering/ })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(contents).toHaveCount(0);
+    await expect(indicator(screen, 42, 120)).toBeVisible();
+  });
+
+  test('on a wide screen the contents stay beside the pages', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const screen = await openReader(page, trailMaps);
+    await runAction(page, screen, 'Contents');
+    const contents = screen.getByRole('navigation', { name: 'Contents' });
+    await expect(contents.getByRole('button', { name: /^Map \d+:/ })).toHaveCount(12);
+    const panel = await contents.boundingBox();
+    const pages = await screen.getByRole('document', { name: 'Document pages' }).boundingBox();
+    expect(panel && pages && panel.x + panel.width <= pages.x + 1).toBe(true);
+
+    await contents.getByRole('button', { name: /^Map 7:/ }).click();
+    await expect(indicator(screen, 7, 12)).toBeVisible();
+    await expect(contents.getByRole('button', { name: /^Map 7:/ })).toHaveAttribute(
+      'aria-current',
+      'location',
+    );
+    await contents.getByRole('button', { name: 'Close contents' }).click();
+    await expect(contents).toHaveCount(0);
+  });
+
+  test('a document without an outline offers no contents', async ({ page }) => {
+    const screen = await openReader(page, '/pdfreader_1718200101_a1c3e5f701');
+    await expect(indicator(screen, 1, 6)).toBeVisible();
+    const bar = screen.locator('header').first();
+    await expect(bar.getByRole('button', { name: 'Night mode' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Contents' })).toHaveCount(0);
+  });
+});
+
+test('the keyboard turns pages while a page fits the width, and zooms', async ({ page }) => {
+  const screen = await openReader(page, safetyHandbook);
+  const scroller = screen.getByRole('document', { name: 'Document pages' });
+  await expect(indicator(screen, 1, 120)).toBeVisible();
+  await scroller.focus();
+  for (const [key, pageNumber] of [
+    ['ArrowRight', 2],
+    ['PageDown', 3],
+    ['ArrowLeft', 2],
+    ['PageUp', 1],
+    ['End', 120],
+    ['Home', 1],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(indicator(screen, pageNumber, 120)).toBeVisible();
+  }
+
+  const widthOfPage = () =>
+    screen.locator('[data-page-number="1"]').evaluate((e) => e.getBoundingClientRect().width);
+  const fitted = await widthOfPage();
+  await page.keyboard.press('+');
+  await page.keyboard.press('+');
+  await expect.poll(widthOfPage).toBeGreaterThan(fitted * 1.5);
+  await page.keyboard.press('-');
+  await expect.poll(widthOfPage).toBeLessThan(fitted * 1.4);
+  // Zoomed in, left and right pan across the page instead of turning it.
+  const left = await scroller.evaluate((e) => e.scrollLeft);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => scroller.evaluate((e) => e.scrollLeft)).toBeCloseTo(left + 25, 0);
+  await expect(indicator(screen, 1, 120)).toBeVisible();
+  await page.keyboard.press('Control+0');
+  await expect.poll(widthOfPage).toBeCloseTo(fitted, 0);
+});
