@@ -1,16 +1,16 @@
 import { developerLog } from '../../platform/log';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 import { Cubit } from '../../platform/state/cubit';
 import { ContentsState } from './contents_state';
-import type { OutlineEntry } from './outline_entry';
 
 /** The reader's contents panel: the outline, read once, and whether the panel is open. */
 export class ContentsCubit extends Cubit<ContentsState> {
-  constructor(loadOutline: () => Promise<readonly OutlineEntry[]>) {
+  constructor(loadOutline: () => Promise<readonly PdfOutlineEntry[]>) {
     super(new ContentsState([], false));
     void this.load(loadOutline);
   }
 
-  private async load(loadOutline: () => Promise<readonly OutlineEntry[]>): Promise<void> {
+  private async load(loadOutline: () => Promise<readonly PdfOutlineEntry[]>): Promise<void> {
     try {
       const entries = await loadOutline();
       if (!this.isClosed) this.emit(new ContentsState(entries, this.state.open));

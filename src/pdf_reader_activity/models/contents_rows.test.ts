@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 import { ancestorKeys, contentsRows, currentRowKey, visibleRows } from './contents_rows';
-import type { OutlineEntry } from './outline_entry';
 
 const entry = (
   title: string,
   pageIndex: number | null,
-  children: OutlineEntry[] = [],
-): OutlineEntry => ({ title, pageIndex, children });
+  children: PdfOutlineEntry[] = [],
+): PdfOutlineEntry => ({ title, pageIndex, children });
 
 const outline = [
   entry('Contents', 0),

@@ -1,4 +1,4 @@
-import type { OutlineEntry } from './outline_entry';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 
 /** One entry of the contents panel, flattened out of the outline in document order. */
 export interface ContentsRow {
@@ -12,9 +12,13 @@ export interface ContentsRow {
   readonly hasChildren: boolean;
 }
 
-export function contentsRows(entries: readonly OutlineEntry[]): ContentsRow[] {
+export function contentsRows(entries: readonly PdfOutlineEntry[]): ContentsRow[] {
   const rows: ContentsRow[] = [];
-  const walk = (level: readonly OutlineEntry[], depth: number, parentKey: string | undefined) => {
+  const walk = (
+    level: readonly PdfOutlineEntry[],
+    depth: number,
+    parentKey: string | undefined,
+  ) => {
     level.forEach((entry, i) => {
       const key = parentKey === undefined ? String(i + 1) : `${parentKey}.${i + 1}`;
       rows.push({

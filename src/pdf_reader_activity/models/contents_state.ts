@@ -1,10 +1,10 @@
 import { Equatable } from '../../platform/equatable';
-import type { OutlineEntry } from './outline_entry';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 
 /** The document's outline (empty while unknown or when it has none) and whether the panel is open. */
 export class ContentsState extends Equatable {
   constructor(
-    readonly entries: readonly OutlineEntry[],
+    readonly entries: readonly PdfOutlineEntry[],
     readonly open: boolean,
   ) {
     super();

@@ -15,7 +15,7 @@ function ContentsIconButton() {
 }
 
 /** Opens (or closes) the panel of the document's outline. */
-export class ContentsButton extends AppBarAction {
+class ContentsButton extends AppBarAction {
   readonly menuTitle = 'Contents';
 
   renderIconButton() {

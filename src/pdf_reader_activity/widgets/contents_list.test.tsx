@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { testAppModel } from '../../builder_base/test_support/render_screens';
+import { fixtureAppModel } from '../../builder_base/test_support/fixture_app_model';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 import { Provider } from '../../platform/state/providers';
-import { themeToken } from '../../platform/theme/theme_scope';
-import type { OutlineEntry } from '../models/outline_entry';
+import { directionToken, ThemeScope } from '../../platform/theme/theme_scope';
 import { ContentsList } from './contents_list';
 
 const entry = (
   title: string,
   pageIndex: number | null,
-  children: OutlineEntry[] = [],
-): OutlineEntry => ({ title, pageIndex, children });
+  children: PdfOutlineEntry[] = [],
+): PdfOutlineEntry => ({ title, pageIndex, children });
 
 const outline = [
   entry('Chapter 1: Planning', 1, [entry('Choosing a route', 2), entry('Daylight', 4)]),
@@ -20,8 +20,8 @@ const outline = [
 
 function renderThemed(element: ReactNode) {
   render(
-    <Provider token={themeToken} value={testAppModel.theme}>
-      {element}
+    <Provider token={directionToken} value="ltr">
+      <ThemeScope theme={fixtureAppModel.theme}>{element}</ThemeScope>
     </Provider>,
   );
 }

@@ -1,5 +1,6 @@
 import { IconButton, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 import { toCssColor } from '../../platform/theme/color';
 import { useAppTheme } from '../../platform/theme/theme_scope';
 import { Icon } from '../../platform/ui/icon';
@@ -11,7 +12,6 @@ import {
   currentRowKey,
   visibleRows,
 } from '../models/contents_rows';
-import type { OutlineEntry } from '../models/outline_entry';
 
 const expandIcon = fontAwesomeSolid(0xf078);
 const collapseIcon = fontAwesomeSolid(0xf077);
@@ -71,7 +71,7 @@ function ContentsRowView(props: {
  * current page is marked, and the entries above it start expanded.
  */
 export function ContentsList(props: {
-  entries: readonly OutlineEntry[];
+  entries: readonly PdfOutlineEntry[];
   currentPage: number;
   onSelect: (pageNumber: number) => void;
   onClose: () => void;

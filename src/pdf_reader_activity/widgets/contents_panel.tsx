@@ -1,7 +1,7 @@
 import { Drawer } from '@mui/material';
+import type { PdfOutlineEntry } from '../../platform/pdf/pdf_engine';
 import { toCssColor } from '../../platform/theme/color';
 import { useAppTheme } from '../../platform/theme/theme_scope';
-import type { OutlineEntry } from '../models/outline_entry';
 import { ContentsList } from './contents_list';
 
 const panelWidth = 320;
@@ -11,7 +11,7 @@ export type ContentsLayout = 'drawer' | 'side';
 export interface ContentsPanelProps {
   readonly layout: ContentsLayout;
   readonly open: boolean;
-  readonly entries: readonly OutlineEntry[];
+  readonly entries: readonly PdfOutlineEntry[];
   readonly currentPage: number;
   readonly onSelect: (pageNumber: number) => void;
   readonly onClose: () => void;
@@ -50,8 +50,8 @@ export function ContentsPanel(props: ContentsPanelProps) {
     <Drawer
       anchor="left"
       open={props.open}
-      // Escape is left to the reader's key handlers, which close whatever opened last.
-      onClose={(_event, reason) => reason !== 'escapeKeyDown' && props.onClose()}
+      // The drawer is modal: it takes Escape itself, before the reader's key handlers.
+      onClose={props.onClose}
       slotProps={{
         paper: { sx: { width: `min(${panelWidth}px, 85vw)`, backgroundColor: background } },
       }}

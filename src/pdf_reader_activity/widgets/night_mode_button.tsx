@@ -23,7 +23,7 @@ function NightModeIconButton() {
 }
 
 /** Switches the reader's pages between day and night reading. */
-export class NightModeButton extends AppBarAction {
+class NightModeButton extends AppBarAction {
   readonly menuTitle = 'Night mode';
 
   renderIconButton() {

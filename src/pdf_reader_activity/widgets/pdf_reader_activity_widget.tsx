@@ -7,7 +7,6 @@ import { useCubitState } from '../../platform/state/use_cubit';
 import { copyTheme, type ThemeData } from '../../platform/theme/theme_data';
 import { ThemeScope, useAppTheme } from '../../platform/theme/theme_scope';
 import { ContentsCubit } from '../models/contents_cubit';
-import { readOutline } from '../models/document_outline';
 import { NightModeCubit } from '../models/night_mode_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
@@ -133,7 +132,7 @@ export function PdfReaderActivityWidget(props: { model: PdfReaderModel; document
     <CubitProvider token={nightModeCubitToken} create={() => new NightModeCubit()}>
       <CubitProvider
         token={contentsCubitToken}
-        create={() => new ContentsCubit(() => readOutline(document.document))}
+        create={() => new ContentsCubit(() => document.document.outline())}
       >
         <ReaderKeysScope>
           <ReaderScaffold model={props.model} document={document} />

@@ -5,7 +5,7 @@ import { Provider, useBuildContext, useProvided } from '../../platform/state/pro
 import { type KeyHandler, KeyHandlers } from '../../platform/ui/key_handlers';
 
 /** The reader's one set of key handlers: panels and bars register here for Escape and shortcuts. */
-export const readerKeysToken = new ProviderToken<KeyHandlers>('ReaderKeys');
+const readerKeysToken = new ProviderToken<KeyHandlers>('ReaderKeys');
 
 /** Provides the reader's key handlers; they hear keys while the reader's screen is on top. */
 export function ReaderKeysScope({ children }: { children: ReactNode }) {

@@ -3,7 +3,11 @@ import { currentPageIndex } from './current_page';
 import type { PageLayer } from './page_layer';
 import type { PageView } from './page_view';
 import { PageViews } from './page_views';
-import type { PdfViewerController, PdfViewerHandle } from './pdf_viewer_controller';
+import {
+  defaultPageMoveMs,
+  type PdfViewerController,
+  type PdfViewerHandle,
+} from './pdf_viewer_controller';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
 import { type PlannedJob, renderJobs } from './render_jobs';
 import { type PageRenderer, type RenderJob, RenderQueue } from './render_queue';
@@ -11,6 +15,7 @@ import { ScrollAnimation } from './scroll_animation';
 import { ScrollSettle } from './scroll_settle';
 import { browserViewerEnvironment, type ViewerEnvironment } from './viewer_environment';
 import { ViewerGestures, type ViewPoint } from './viewer_gestures';
+import { ViewerKeyboard } from './viewer_keyboard';
 import { type Rect, ViewerLayout } from './viewer_layout';
 import { fitZoom, type ViewState, type ZoomFit, zoomLayout, zoomLimits } from './viewer_zoom';
 
@@ -42,6 +47,7 @@ export class PageViewerView implements PdfViewerHandle {
   private readonly queue: RenderQueue;
   private readonly animation: ScrollAnimation;
   private readonly gestures: ViewerGestures;
+  private readonly keyboard: ViewerKeyboard;
   private readonly resizeObserver: ResizeObserver | undefined;
   private readonly env: ViewerEnvironment;
   private readonly initialPageNumber: number;
@@ -93,6 +99,26 @@ export class PageViewerView implements PdfViewerHandle {
       zoomTo: (zoom, anchor, target) => this.zoomTo(zoom, anchor, target),
       userInteracted: () => this.animation.stop(),
     });
+    this.keyboard = new ViewerKeyboard(this.scroller, settings, {
+      fitsWidth: () => (this.layout?.contentWidth ?? 0) <= this.scroller.clientWidth + 1,
+      currentPageNumber: () => this.currentPageNumber,
+      pageCount: () => this.pageCount,
+      goToPage: (pageNumber, jump) => void this.goToPage(pageNumber, jump ? 0 : defaultPageMoveMs),
+      zoomBy: (factor) => this.zoomAboutMiddle((this.layout?.zoom ?? 1) * factor),
+      fitToWidth: () =>
+        this.zoomAboutMiddle(
+          ViewerLayout.fitWidthZoom(
+            this.document.pages,
+            settings.margin,
+            this.scroller.clientWidth,
+          ),
+        ),
+      scrollBy: (dx, dy) => {
+        this.scroller.scrollLeft += dx;
+        this.scroller.scrollTop += dy;
+      },
+      userInteracted: () => this.animation.stop(),
+    });
     this.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     this.resizeObserver =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.onResize()) : undefined;
@@ -138,6 +164,7 @@ export class PageViewerView implements PdfViewerHandle {
     this.animation.stop();
     this.queue.dispose();
     this.gestures.dispose();
+    this.keyboard.dispose();
     this.resizeObserver?.disconnect();
     this.scroller.removeEventListener('scroll', this.onScroll);
     if (this.frame !== undefined) this.env.cancelFrame(this.frame);
@@ -184,6 +211,11 @@ export class PageViewerView implements PdfViewerHandle {
       this.scroller.scrollTop = zoomed.scroll.top;
     }
     this.update();
+  }
+
+  private zoomAboutMiddle(zoom: number): void {
+    const middle = { x: this.scroller.clientWidth / 2, y: this.scroller.clientHeight / 2 };
+    this.zoomTo(zoom, middle, middle);
   }
 
   private applyLayout(layout: ViewerLayout): void {

@@ -6,7 +6,7 @@ export interface PdfViewerHandle {
   goToPage(pageNumber: number, durationMs: number): Promise<void>;
 }
 
-const defaultPageMoveMs = 200;
+export const defaultPageMoveMs = 200;
 
 /** A page the viewer could not show: 1-based, with the reason. */
 export interface PageFailure {

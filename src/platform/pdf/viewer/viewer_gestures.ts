@@ -28,7 +28,7 @@ interface Pinch {
 }
 
 /**
- * Mouse wheel (scaled scrolling; with ctrl, zoom at the pointer), arrow keys, and two-finger
+ * Mouse wheel (scaled scrolling; with ctrl, zoom at the pointer) and two-finger
  * pinch. One-finger panning and flinging are the browser's own scrolling. During a pinch the
  * content is scaled by a transform; the zoom is laid out for real when the fingers lift.
  */
@@ -42,7 +42,6 @@ export class ViewerGestures {
     private readonly target: GestureTarget,
   ) {
     scroller.addEventListener('wheel', this.onWheel, { passive: false });
-    scroller.addEventListener('keydown', this.onKeyDown);
     scroller.addEventListener('touchstart', this.onTouchStart, { passive: false });
     scroller.addEventListener('touchmove', this.onTouchMove, { passive: false });
     scroller.addEventListener('touchend', this.onTouchEnd);
@@ -53,7 +52,6 @@ export class ViewerGestures {
   dispose(): void {
     const s = this.scroller;
     s.removeEventListener('wheel', this.onWheel);
-    s.removeEventListener('keydown', this.onKeyDown);
     s.removeEventListener('touchstart', this.onTouchStart);
     s.removeEventListener('touchmove', this.onTouchMove);
     s.removeEventListener('touchend', this.onTouchEnd);
@@ -91,23 +89,6 @@ export class ViewerGestures {
     const dy = event.shiftKey && event.deltaX === 0 ? 0 : event.deltaY;
     this.scroller.scrollLeft += dx * factor;
     this.scroller.scrollTop += dy * factor;
-  };
-
-  private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
-    const step = this.settings.scrollByArrowKey;
-    const moves: Record<string, [number, number]> = {
-      ArrowUp: [0, -step],
-      ArrowDown: [0, step],
-      ArrowLeft: [-step, 0],
-      ArrowRight: [step, 0],
-    };
-    const move = moves[event.key];
-    if (!move) return;
-    event.preventDefault();
-    this.target.userInteracted();
-    this.scroller.scrollLeft += move[0];
-    this.scroller.scrollTop += move[1];
   };
 
   private readonly onTouchStart = (event: TouchEvent) => {

@@ -7,7 +7,8 @@ export interface KeyboardTarget {
   fitsWidth(): boolean;
   currentPageNumber(): number | undefined;
   pageCount(): number;
-  goToPage(pageNumber: number): void;
+  /** Moves to the page, or jumps there without a move when `jump`. */
+  goToPage(pageNumber: number, jump: boolean): void;
   /** Zooms by `factor` about the middle of the view. */
   zoomBy(factor: number): void;
   fitToWidth(): void;
@@ -45,7 +46,7 @@ export class ViewerKeyboard {
       const current = target.currentPageNumber();
       if (current === undefined) return;
       const next = Math.min(Math.max(current + command.delta, 1), target.pageCount());
-      if (next !== current) target.goToPage(next);
+      if (next !== current) target.goToPage(next, false);
       return;
     }
     target.userInteracted();
@@ -54,10 +55,10 @@ export class ViewerKeyboard {
         target.scrollBy(command.dx, command.dy);
         break;
       case 'firstPage':
-        target.goToPage(1);
+        target.goToPage(1, true);
         break;
       case 'lastPage':
-        target.goToPage(target.pageCount());
+        target.goToPage(target.pageCount(), true);
         break;
       case 'zoom':
         target.zoomBy(command.factor);
