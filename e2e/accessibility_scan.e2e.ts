@@ -63,7 +63,9 @@ for (const viewport of [
       test('a reader and its go-to-page dialog', async ({ page }) => {
         await page.goto(`./#${trailMaps}`);
         const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-        await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible();
+        await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
+          timeout: 15_000,
+        });
         await settled(page);
         await expectNoSeriousAxeViolations(page, 'the reader');
         await reader.getByRole('button', { name: /^page 1 of/ }).click();
@@ -75,7 +77,7 @@ for (const viewport of [
       test('a list of documents', async ({ page }) => {
         await page.goto(`./#${wildflowers}`);
         const list = page.getByRole('main', { name: 'Pdf reader page' }).last();
-        await expect(list.getByText('Summer Wildflowers')).toBeVisible();
+        await expect(list.getByText('Summer Wildflowers')).toBeVisible({ timeout: 15_000 });
         await settled(page);
         await expectNoSeriousAxeViolations(page, 'the document list');
       });

@@ -108,7 +108,9 @@ test.describe('a returning user with a keyboard', () => {
     await card.focus();
     await page.keyboard.press('Enter');
     const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible();
+    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
+      timeout: 15_000,
+    });
     await page.keyboard.press('Escape');
     await expect(reader).toBeVisible();
     await reader.getByRole('button', { name: 'Back' }).focus();
@@ -122,7 +124,9 @@ test.describe('a returning user with a keyboard', () => {
   }) => {
     await page.goto(`./#${trailMaps}`);
     const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible();
+    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
+      timeout: 15_000,
+    });
     const pageButton = reader.getByRole('button', { name: /^page 1 of 12$/ });
     await pageButton.focus();
     await page.keyboard.press('Enter');

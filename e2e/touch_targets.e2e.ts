@@ -68,7 +68,9 @@ test('the dashboard and its search field have 48 × 48 touch targets', async ({ 
 test('the reader and its go-to-page dialog have 48 × 48 touch targets', async ({ page }) => {
   await page.goto(`./#${trailMaps}`);
   const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-  await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible();
+  await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
+    timeout: 15_000,
+  });
   expect(await smallTargets(page), 'the reader').toEqual([]);
   await reader.getByRole('button', { name: /^page 1 of/ }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();

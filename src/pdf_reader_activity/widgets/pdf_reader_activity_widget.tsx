@@ -17,6 +17,7 @@ import { ResumeReady } from '../models/resume_state';
 import { BottomNavigation } from './bottom_navigation';
 import { contentsButton } from './contents_button';
 import { contentsCubitToken } from './contents_cubit_token';
+import { FitZoomControl } from './fit_zoom_control';
 import { nightModeButton } from './night_mode_button';
 import { nightModeCubitToken } from './night_mode_cubit_token';
 import { pdfReaderCubitToken } from './pdf_reader_cubit_token';
@@ -63,14 +64,17 @@ function ReaderBody() {
         goToPage={(pageNumber) => void cubit.pdfController.goToPage(pageNumber)}
       />
       <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PdfPageViewer
-          document={cubit.document}
-          controller={cubit.pdfController.viewerController}
-          settings={pdfViewerParams}
-          initialPageNumber={resume.pageNumber}
-          nightMode={nightMode}
-          autoFocus
-        />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+          <PdfPageViewer
+            document={cubit.document}
+            controller={cubit.pdfController.viewerController}
+            settings={pdfViewerParams}
+            initialPageNumber={resume.pageNumber}
+            nightMode={nightMode}
+            autoFocus
+          />
+          <FitZoomControl controller={cubit.pdfController.viewerController} />
+        </div>
         <BottomNavigation cubit={cubit} />
       </div>
       <ResumeNotice />

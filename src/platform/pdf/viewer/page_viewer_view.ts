@@ -53,7 +53,7 @@ export class PageViewerView implements PdfViewerHandle {
   private readonly initialPageNumber: number;
   private detachController: (() => void) | undefined;
   private layout: ViewerLayout | undefined;
-  private fit: ZoomFit = 'width';
+  private fit: ZoomFit = 'auto';
   private current: number | undefined;
   private jumpedTo: number | undefined;
   /** The page an animated move is heading for: reported as current while the move runs. */
@@ -77,6 +77,8 @@ export class PageViewerView implements PdfViewerHandle {
     this.scroller.tabIndex = 0;
     this.scroller.setAttribute('role', 'document');
     this.scroller.setAttribute('aria-label', 'Document pages');
+    // The scroller fills a clipped box: its focus ring is drawn inside.
+    this.scroller.dataset.focusRing = 'inner';
     this.content = host.ownerDocument.createElement('div');
     this.content.className = 'pdf-viewer-content';
     this.scroller.append(this.content);
@@ -139,6 +141,22 @@ export class PageViewerView implements PdfViewerHandle {
     return this.layout?.zoom;
   }
 
+  get zoomFit(): ZoomFit {
+    return this.fit;
+  }
+
+  /** Fits the pages to the view (whole pages, or the width), keeping the current page in view. */
+  setZoomFit(fit: 'page' | 'width'): void {
+    const layout = this.layout;
+    if (!layout || this.destroyed) return;
+    const zoom = fitZoom(fit, this.document.pages, this.settings.margin, this.viewState());
+    if (zoom === undefined) return;
+    const page = this.current ?? 0;
+    this.fit = fit;
+    this.zoomTo(zoom, { x: 0, y: 0 }, { x: 0, y: 0 }, true);
+    void this.goToPage(page + 1, 0);
+  }
+
   async goToPage(pageNumber: number, durationMs: number): Promise<void> {
     const layout = this.layout;
     if (!layout || this.pageCount === 0) return;
@@ -185,7 +203,9 @@ export class PageViewerView implements PdfViewerHandle {
     const pages = this.document.pages;
     const margin = this.settings.margin;
     if (!this.layout) {
-      const zoom = ViewerLayout.fitWidthZoom(pages, margin, view.width);
+      const zoom =
+        fitZoom(this.fit, pages, margin, view) ??
+        ViewerLayout.fitWidthZoom(pages, margin, view.width);
       this.applyLayout(new ViewerLayout(pages, zoom, margin, view.width));
       const attached = this.controller.attach(this);
       this.detachController = attached.detach;

@@ -1,9 +1,14 @@
+import type { ZoomFit } from './viewer_zoom';
+
 /** What a mounted viewer offers its controller. */
 export interface PdfViewerHandle {
   /** 1-based; absent until the pages are laid out. */
   readonly currentPageNumber: number | undefined;
   readonly pageCount: number;
+  /** How the zoom follows the view's size (viewers that zoom). */
+  readonly zoomFit?: ZoomFit;
   goToPage(pageNumber: number, durationMs: number): Promise<void>;
+  setZoomFit?(fit: 'page' | 'width'): void;
 }
 
 export const defaultPageMoveMs = 200;
@@ -31,6 +36,16 @@ export class PdfViewerController {
 
   get pageCount(): number | undefined {
     return this.viewer?.pageCount;
+  }
+
+  /** How the zoom follows the view's size; absent without a viewer. */
+  get zoomFit(): ZoomFit | undefined {
+    return this.viewer?.zoomFit;
+  }
+
+  /** Fits whole pages or the width to the view; nothing without a viewer. */
+  setZoomFit(fit: 'page' | 'width'): void {
+    this.viewer?.setZoomFit?.(fit);
   }
 
   get isReady(): boolean {

@@ -1,4 +1,5 @@
 import type { PdfViewerSettings } from './pdf_viewer_settings';
+import { wheelScrollFactor } from './wheel_scroll';
 
 export interface ViewPoint {
   readonly x: number;
@@ -84,7 +85,8 @@ export class ViewerGestures {
     }
     if (!this.settings.panEnabled) return;
     event.preventDefault();
-    const factor = this.settings.scrollByMouseWheel * this.target.zoom() * unit;
+    const factor =
+      wheelScrollFactor(this.settings, this.target.zoom(), this.scroller.clientWidth) * unit;
     const dx = event.shiftKey && event.deltaX === 0 ? event.deltaY : event.deltaX;
     const dy = event.shiftKey && event.deltaX === 0 ? 0 : event.deltaY;
     this.scroller.scrollLeft += dx * factor;

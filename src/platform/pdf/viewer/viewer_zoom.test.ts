@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ViewerLayout } from './viewer_layout';
-import { documentPointAt, zoomLayout, zoomLimits } from './viewer_zoom';
+import { documentPointAt, fitZoom, zoomLayout, zoomLimits } from './viewer_zoom';
 
 // Pages of 384 × 480 points in a 400 × 600 view with margins of 8: the fit-width zoom is 1,
 // page n (from 0) spans 8 + 488n .. 488 + 488n.
@@ -59,5 +59,27 @@ describe('zoomLayout', () => {
     const zoomed = zoomLayout(layout, settings, view, zoom, { x: 0, y: 0 }, { x: 0, y: 0 });
     expect(zoomed.layout.zoom).toBe(laidOut);
     expect(zoomed.fitsWidth).toBe(fitsWidth);
+  });
+});
+
+describe('fitZoom', () => {
+  // US Letter pages, 612 × 792 points.
+  const letter = [0, 1].map(() => ({ width: 612, height: 792 }));
+  it.each([
+    // A phone: the automatic zoom is the width, exactly.
+    { fit: 'auto', width: 412, height: 800, zoom: (412 - 16) / 612 },
+    // A tablet in portrait: the width is under the comfortable cap.
+    { fit: 'auto', width: 768, height: 1000, zoom: (768 - 16) / 612 },
+    // A laptop: capped at 125 % of print size.
+    { fit: 'auto', width: 1280, height: 800, zoom: 1.25 * (96 / 72) },
+    { fit: 'width', width: 1280, height: 800, zoom: (1280 - 16) / 612 },
+    { fit: 'page', width: 1280, height: 800, zoom: (800 - 16) / 792 },
+    { fit: 'page', width: 412, height: 800, zoom: (412 - 16) / 612 },
+  ] as const)('$fit at $width × $height', ({ fit, width, height, zoom }) => {
+    expect(fitZoom(fit, letter, 8, { width, height })).toBeCloseTo(zoom, 6);
+  });
+
+  it('leaves a free zoom alone', () => {
+    expect(fitZoom('free', letter, 8, { width: 1280, height: 800 })).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { PdfViewerSettings } from './pdf_viewer_settings';
 import type { ViewPoint } from './viewer_gestures';
 import { type PageSize, ViewerLayout } from './viewer_layout';
+import { wideViewWidth } from './wide_view';
 
 type ZoomSettings = Pick<PdfViewerSettings, 'margin' | 'minZoom' | 'maxZoom' | 'fitZoomIsMinimum'>;
 
@@ -13,10 +14,14 @@ export interface ViewState {
 }
 
 /**
- * How the zoom follows the view's size: `width` keeps the widest page filling the width as the
- * view resizes; `free` keeps the zoom the reader chose (within the limits).
+ * How the zoom follows the view's size: `auto` fits the widest page to the width, but on a
+ * wide view no larger than a comfortable reading size; `width` fits the widest page to the
+ * width; `page` shows every page whole; `free` keeps the zoom the reader chose (within limits).
  */
-export type ZoomFit = 'width' | 'free';
+export type ZoomFit = 'auto' | 'width' | 'page' | 'free';
+
+/** The automatic zoom's cap: 125 % of a page's print size, 96 CSS pixels to 72 points. */
+const autoZoomCap = 1.25 * (96 / 72);
 
 /** The zoom a fit asks for at this view size; nothing for a free zoom. */
 export function fitZoom(
@@ -25,7 +30,17 @@ export function fitZoom(
   margin: number,
   view: Pick<ViewState, 'width' | 'height'>,
 ): number | undefined {
-  return fit === 'width' ? ViewerLayout.fitWidthZoom(pages, margin, view.width) : undefined;
+  const fitWidth = ViewerLayout.fitWidthZoom(pages, margin, view.width);
+  switch (fit) {
+    case 'width':
+      return fitWidth;
+    case 'auto':
+      return view.width >= wideViewWidth ? Math.min(fitWidth, autoZoomCap) : fitWidth;
+    case 'page':
+      return ViewerLayout.fitPageZoom(pages, margin, view.width, view.height);
+    case 'free':
+      return undefined;
+  }
 }
 
 export function zoomLimits(
