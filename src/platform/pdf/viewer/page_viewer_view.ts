@@ -107,14 +107,11 @@ export class PageViewerView implements PdfViewerHandle {
       pageCount: () => this.pageCount,
       goToPage: (pageNumber, jump) => void this.goToPage(pageNumber, jump ? 0 : defaultPageMoveMs),
       zoomBy: (factor) => this.zoomAboutMiddle((this.layout?.zoom ?? 1) * factor),
-      fitToWidth: () =>
-        this.zoomAboutMiddle(
-          ViewerLayout.fitWidthZoom(
-            this.document.pages,
-            settings.margin,
-            this.scroller.clientWidth,
-          ),
-        ),
+      resetZoom: () => {
+        this.fit = 'auto';
+        const zoom = fitZoom('auto', this.document.pages, settings.margin, this.viewState());
+        if (zoom !== undefined) this.zoomAboutMiddle(zoom, true);
+      },
       scrollBy: (dx, dy) => {
         this.scroller.scrollLeft += dx;
         this.scroller.scrollTop += dy;
@@ -233,9 +230,9 @@ export class PageViewerView implements PdfViewerHandle {
     this.update();
   }
 
-  private zoomAboutMiddle(zoom: number): void {
+  private zoomAboutMiddle(zoom: number, keepFit = false): void {
     const middle = { x: this.scroller.clientWidth / 2, y: this.scroller.clientHeight / 2 };
-    this.zoomTo(zoom, middle, middle);
+    this.zoomTo(zoom, middle, middle, keepFit);
   }
 
   private applyLayout(layout: ViewerLayout): void {

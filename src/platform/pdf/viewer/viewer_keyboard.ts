@@ -11,7 +11,8 @@ export interface KeyboardTarget {
   goToPage(pageNumber: number, jump: boolean): void;
   /** Zooms by `factor` about the middle of the view. */
   zoomBy(factor: number): void;
-  fitToWidth(): void;
+  /** Back to the zoom the viewer opens at. */
+  resetZoom(): void;
   scrollBy(dx: number, dy: number): void;
   /** The user touched the controls: any animated move stops. */
   userInteracted(): void;
@@ -38,7 +39,7 @@ export class ViewerKeyboard {
       arrowStep: settings.scrollByArrowKey,
     });
     if (!command) return;
-    const zooms = command.kind === 'zoom' || command.kind === 'fitWidth';
+    const zooms = command.kind === 'zoom' || command.kind === 'resetZoom';
     if (zooms && !settings.zoomEnabled) return;
     event.preventDefault();
     if (command.kind === 'page') {
@@ -63,8 +64,8 @@ export class ViewerKeyboard {
       case 'zoom':
         target.zoomBy(command.factor);
         break;
-      case 'fitWidth':
-        target.fitToWidth();
+      case 'resetZoom':
+        target.resetZoom();
         break;
     }
   };

@@ -29,7 +29,7 @@ describe('viewer keys', () => {
     expect(viewerKeyCommand(press(key), zoomedIn)).toEqual(whenZoomed);
   });
 
-  it('zooms with + and -, with or without Ctrl or Cmd, and fits the width with Ctrl+0', () => {
+  it('zooms with + and -, with or without Ctrl or Cmd, and goes back to the opening zoom with Ctrl+0', () => {
     for (const modifiers of [{}, { ctrlKey: true }, { metaKey: true }]) {
       expect(viewerKeyCommand(press('+', modifiers), fitting)).toEqual({
         kind: 'zoom',
@@ -41,8 +41,12 @@ describe('viewer keys', () => {
         factor: 1 / keyZoomFactor,
       });
     }
-    expect(viewerKeyCommand(press('0', { ctrlKey: true }), zoomedIn)).toEqual({ kind: 'fitWidth' });
-    expect(viewerKeyCommand(press('0', { metaKey: true }), zoomedIn)).toEqual({ kind: 'fitWidth' });
+    expect(viewerKeyCommand(press('0', { ctrlKey: true }), zoomedIn)).toEqual({
+      kind: 'resetZoom',
+    });
+    expect(viewerKeyCommand(press('0', { metaKey: true }), zoomedIn)).toEqual({
+      kind: 'resetZoom',
+    });
     expect(viewerKeyCommand(press('0'), zoomedIn)).toBeUndefined();
   });
 

@@ -5,7 +5,7 @@ export type ViewerKeyCommand =
   | { readonly kind: 'firstPage' }
   | { readonly kind: 'lastPage' }
   | { readonly kind: 'zoom'; readonly factor: number }
-  | { readonly kind: 'fitWidth' };
+  | { readonly kind: 'resetZoom' };
 
 export interface ViewerKey {
   readonly key: string;
@@ -21,7 +21,7 @@ export const keyZoomFactor = 1.25;
  * The viewer's keys. While the page fits the width, left/right and Page Up/Down turn pages;
  * zoomed in, left/right pan and Page Up/Down are left to the browser (a view's height).
  * Up/down always scroll by `arrowStep`; Home/End go to the first/last page; + and - zoom, with
- * or without Ctrl/Cmd; Ctrl/Cmd+0 goes back to the width of the page. Anything else: undefined.
+ * or without Ctrl/Cmd; Ctrl/Cmd+0 goes back to the zoom the viewer opens at. Anything else: undefined.
  */
 export function viewerKeyCommand(
   event: ViewerKey,
@@ -31,7 +31,7 @@ export function viewerKeyCommand(
   const { key } = event;
   if (key === '+' || key === '=') return { kind: 'zoom', factor: keyZoomFactor };
   if (key === '-' || key === '_') return { kind: 'zoom', factor: 1 / keyZoomFactor };
-  if (event.ctrlKey || event.metaKey) return key === '0' ? { kind: 'fitWidth' } : undefined;
+  if (event.ctrlKey || event.metaKey) return key === '0' ? { kind: 'resetZoom' } : undefined;
   const step = view.arrowStep;
   switch (key) {
     case 'ArrowUp':
