@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RenderedBitmap, RenderRequest } from '../pdf_engine';
 import { RenderCancelledError } from '../pdf_engine_errors';
+import { PageFailureLayer } from './page_failure_layer';
 import type { PageLayer } from './page_layer';
 import { PageViewerView, type ViewerDocument } from './page_viewer_view';
 import { PdfViewerController } from './pdf_viewer_controller';
@@ -280,5 +281,49 @@ describe('PageViewerView', () => {
       new KeyboardEvent('keydown', { key: 'ArrowDown', cancelable: true }),
     );
     expect(view.scroller.scrollTop).toBeCloseTo(45);
+  });
+
+  it('shows a page that cannot be drawn as a message with "Try again", told once until a retry draws it', async () => {
+    const told: number[] = [];
+    const retried: number[] = [];
+    const failures = new PageFailureLayer(
+      document,
+      (failure) => told.push(failure.pageNumber),
+      async (page) => {
+        retried.push(page.pageIndex);
+        view.retryPage(page.pageIndex);
+      },
+    );
+    await open({}, [failures]);
+    const second = () => host.querySelector('[data-page-number="2"]') as HTMLElement;
+    document_.calls[1]?.fail(new Error('PDFium could not load page 2'));
+    document_.calls[0]?.finish();
+    await frames();
+    expect(second().textContent).toBe('This page could not be displayed' + 'Try again');
+    expect(second().getAttribute('role')).toBe('group');
+    // The other pages go on: page 1 is drawn, page 3 was asked for.
+    expect(host.querySelector('[data-page-number="1"]')?.hasAttribute('data-rendered')).toBe(true);
+    expect(told).toEqual([2]);
+
+    // A new zoom asks for the page again; it fails again and is not told again.
+    view.scroller.dispatchEvent(
+      new WheelEvent('wheel', { deltaY: -50, ctrlKey: true, cancelable: true }),
+    );
+    await frames();
+    for (const call of document_.calls.filter((c) => c.page === 1)) call.fail(new Error('again'));
+    await frames();
+    expect(told).toEqual([2]);
+    expect(second().textContent).toContain('This page could not be displayed');
+
+    document_.calls = [];
+    second().querySelector('button')?.click();
+    await frames();
+    expect(retried).toEqual([1]);
+    const again = document_.calls.filter((call) => call.page === 1 && !call.request.clip);
+    expect(again).toHaveLength(1);
+    again[0]?.finish();
+    await frames();
+    expect(second().textContent).toBe('');
+    expect(second().getAttribute('role')).toBe('img');
   });
 });

@@ -174,6 +174,12 @@ export class PageViewerView implements PdfViewerHandle {
     this.scroller.focus({ preventScroll: true });
   }
 
+  /** Asks again for a page's images that failed (once its document was opened afresh, say). */
+  retryPage(pageIndex: number): void {
+    this.pages.get(pageIndex)?.failed.clear();
+    this.requestUpdate();
+  }
+
   destroy(): void {
     this.destroyed = true;
     this.animation.stop();

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { developerLog } from '../../log';
 import type { PdfDocumentHandle } from '../pdf_document_handle';
+import { PageFailureLayer } from './page_failure_layer';
 import { PageViewerView } from './page_viewer_view';
 import type { PdfViewerController } from './pdf_viewer_controller';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
@@ -25,7 +27,21 @@ export function PdfPageViewer(props: {
     const host = hostRef.current;
     if (!host) return;
     const release = document.retain();
-    const view = new PageViewerView(host, document, controller, settings, { initialPageNumber });
+    // A page that cannot be drawn says so in its place; "Try again" reopens the document once.
+    const failures = new PageFailureLayer(
+      host.ownerDocument,
+      (failure) => controller.notifyPageFailed(failure),
+      async (page) => {
+        await document.refresh().catch((error: unknown) => {
+          developerLog(`The document could not be opened again: ${String(error)}`, 'pdf');
+        });
+        view.retryPage(page.pageIndex);
+      },
+    );
+    const view = new PageViewerView(host, document, controller, settings, {
+      initialPageNumber,
+      layers: [failures],
+    });
     if (autoFocus) view.focus();
     return () => {
       view.destroy();
