@@ -11,11 +11,11 @@ export function boot(): void {
   const rootElement = appRootElement();
   void startApp(
     createStartupServices({
-      attachRoot: (appModel) => {
+      attachRoot: (appModel, services) => {
         const root = createRoot(rootElement);
         // As a transition, the first render yields to the browser between components instead
         // of holding the main thread until the whole dashboard is built.
-        startTransition(() => root.render(<MyApp appModel={appModel} />));
+        startTransition(() => root.render(<MyApp appModel={appModel} services={services} />));
         void prepareActivities(appModel.activities);
       },
     }),

@@ -3,8 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelToken } from '../builder_base/models/app_model_token';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
-import { crashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { type AppServices, appServicesToken } from '../builder_base/services/app_services';
 import { RateApp } from '../builder_base/services/rate_app';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
 import { initialDeepLink } from '../platform/deep_link';
@@ -37,10 +36,10 @@ function buildRouteTable(appModel: AppModel): RouteTable {
   return table;
 }
 
-function rootObservers(appModel: AppModel): NavigatorObserver[] {
+function rootObservers(appModel: AppModel, services: AppServices): NavigatorObserver[] {
   return [
-    crashReporter().navigatorObserver(),
-    new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activities),
+    services.crashReporter.navigatorObserver(),
+    new InterstitialPopNavigatorObserver(services.navigationController, appModel.activities),
   ];
 }
 
@@ -50,11 +49,11 @@ interface MyAppState {
   readonly messenger: ScaffoldMessenger;
 }
 
-function createState(appModel: AppModel): MyAppState {
-  RateApp.instance.init(appModel);
+function createState(appModel: AppModel, services: AppServices): MyAppState {
+  new RateApp(services).init(appModel);
   const navigatorKey = new NavigatorKey();
   const routes = buildRouteTable(appModel);
-  const navigator = new NavigatorState(routes, rootObservers(appModel));
+  const navigator = new NavigatorState(routes, rootObservers(appModel, services));
   navigatorKey.currentState = navigator;
   void navigator.pushNamed(appModel.initialRoute);
   const deepLink = initialDeepLink();
@@ -65,8 +64,8 @@ function createState(appModel: AppModel): MyAppState {
 }
 
 /** The top of the screen tree: configuration, theme, locale, first-run dialogs, navigator. */
-export function MyApp({ appModel }: { appModel: AppModel }) {
-  const [state] = useState(() => createState(appModel));
+export function MyApp({ appModel, services }: { appModel: AppModel; services: AppServices }) {
+  const [state] = useState(() => createState(appModel, services));
   const locale = new SupportedLocalesHelper().supportedLocales(platformLocales())[0];
   const direction = SupportedLocalesHelper.directionOf(locale);
 
@@ -85,21 +84,23 @@ export function MyApp({ appModel }: { appModel: AppModel }) {
     <SupabaseInitializerWrapper
       child={
         <Provider token={appModelToken} value={appModel}>
-          <Provider token={directionToken} value={direction}>
-            <Provider token={scaffoldMessengerToken} value={state.messenger}>
-              <ThemeScope theme={appModel.theme}>
-                <CssBaseline />
-                <FocusRingStyles />
-                <AgreementScope
-                  launchNotice={appModel.launchNotice}
-                  licenseAgreement={appModel.licenseAgreement}
-                  navigatorKey={state.navigatorKey}
-                >
-                  <NavigatorView navigator={state.navigator} />
-                </AgreementScope>
-                <SnackBarHost messenger={state.messenger} />
-                <AppUpdateNotice />
-              </ThemeScope>
+          <Provider token={appServicesToken} value={services}>
+            <Provider token={directionToken} value={direction}>
+              <Provider token={scaffoldMessengerToken} value={state.messenger}>
+                <ThemeScope theme={appModel.theme}>
+                  <CssBaseline />
+                  <FocusRingStyles />
+                  <AgreementScope
+                    launchNotice={appModel.launchNotice}
+                    licenseAgreement={appModel.licenseAgreement}
+                    navigatorKey={state.navigatorKey}
+                  >
+                    <NavigatorView navigator={state.navigator} />
+                  </AgreementScope>
+                  <SnackBarHost messenger={state.messenger} />
+                  <AppUpdateNotice />
+                </ThemeScope>
+              </Provider>
             </Provider>
           </Provider>
         </Provider>

@@ -1,12 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../builder_base/services/analytics/analytics';
 import {
   FirebaseCore,
   type FirebaseModules,
 } from '../builder_base/services/analytics/firebase_core';
 import { FakeSentrySdk } from '../builder_base/services/crash_reporting/__fixtures__/fake_sentry_sdk';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { fakeDeviceInfo } from '../platform/__fixtures__/fake_device_info';
 import { FakeHttp } from '../platform/__fixtures__/fake_http';
 import { FakeTime } from '../platform/__fixtures__/fake_time';
@@ -111,14 +109,11 @@ beforeEach(() => {
     timeline.push(`tag ${key}`);
     originalSetTag(key, value);
   };
-  NavigationController.resetForTesting();
-  Analytics.resetForTesting();
   setPreferencesForTesting(new StringStoragePreferences(new MemoryStringStorage()));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  FirebaseCore.setInstanceForTesting(undefined);
   setPreferencesForTesting(undefined);
   for (const cleanup of cleanups.splice(0)) cleanup();
 });
@@ -126,8 +121,8 @@ afterEach(() => {
 describe('start-up with the real services', () => {
   it('brings them up in order: crash reporting, ad reporter, root, Flurry, launch event, Firebase', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    FirebaseCore.setInstanceForTesting(firebaseReadyLater());
-    await startApp(createStartupServices(edges()));
+    const services = createStartupServices(edges({ firebaseCore: firebaseReadyLater() }));
+    await startApp(services);
     await vi.advanceTimersByTimeAsync(20);
 
     expect(timeline).toEqual([
@@ -155,13 +150,14 @@ describe('start-up with the real services', () => {
       release: 'com.trailside.fieldguide+1.1+1014@2.82.3',
       sampleRate: 0.1,
     });
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(services.navigationListeners).toEqual([services.analytics()]);
   });
 
   it('without Firebase settings starts all the same and writes the two developer-log entries', async () => {
     const log: string[] = [];
     cleanups.push(addDeveloperLogSink((entry) => log.push(`${entry.name}|${entry.message}`)));
-    await startApp(createStartupServices(edges()));
+    const services = createStartupServices(edges());
+    await startApp(services);
     // The real SDK is loaded on demand; its first load can take a while here.
     await vi.waitFor(() => expect(log).toHaveLength(2), { timeout: 10_000 });
 
@@ -170,14 +166,18 @@ describe('start-up with the real services', () => {
       '|Firebase init(analytics) failed',
       '|FirebaseError: Firebase: Need to provide options, when not being deployed to hosting via source. (app/no-options).',
     ]);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(services.navigationListeners).toEqual([]);
   });
 
   it('reports an exception in ads set-up once, tagged, and still attaches the root', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    FirebaseCore.setInstanceForTesting(firebaseReadyLater());
     await startApp(
-      createStartupServices(edges({ deviceInfo: deviceInfo(new Error('no device plugin')) })),
+      createStartupServices(
+        edges({
+          deviceInfo: deviceInfo(new Error('no device plugin')),
+          firebaseCore: firebaseReadyLater(),
+        }),
+      ),
     );
     await vi.advanceTimersByTimeAsync(20);
 
@@ -199,8 +199,11 @@ describe('start-up with the real services', () => {
 
   it('on Android API level 19 pings, sets no ad network up and starts normally', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    FirebaseCore.setInstanceForTesting(firebaseReadyLater());
-    await startApp(createStartupServices(edges({ deviceInfo: deviceInfo(19) })));
+    await startApp(
+      createStartupServices(
+        edges({ deviceInfo: deviceInfo(19), firebaseCore: firebaseReadyLater() }),
+      ),
+    );
     await vi.advanceTimersByTimeAsync(20);
     expect(timeline.slice(timeline.indexOf('ping l=1 f=0'), timeline.indexOf('root') + 1)).toEqual([
       'ping l=1 f=0',

@@ -1,10 +1,15 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { AdReporter, type AdReporterDeps } from '../builder_base/services/ad_reporter/ad_reporter';
 import { initAds } from '../builder_base/services/ads/ads_init';
+import { AfterScreenBuildHooks } from '../builder_base/services/after_build_hooks';
 import { Analytics } from '../builder_base/services/analytics/analytics';
-import { FlurryEventLogger, setEventLogger } from '../builder_base/services/analytics/event_logger';
-import { FirebaseCore } from '../builder_base/services/analytics/firebase_core';
-import { setCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
+import { FlurryEventLogger } from '../builder_base/services/analytics/event_logger';
+import {
+  FirebaseCore,
+  loadFirebaseModules,
+} from '../builder_base/services/analytics/firebase_core';
+import { firebaseOptionsFromSettings } from '../builder_base/services/analytics/firebase_options';
+import type { AppServices } from '../builder_base/services/app_services';
 import { sampleRateOverride } from '../builder_base/services/crash_reporting/sample_rate_setting';
 import { SentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
 import {
@@ -26,7 +31,8 @@ import type { StartupServices } from './startup';
 
 /** The platform ends start-up's services reach; tests replace them. */
 export interface StartupEdges {
-  readonly attachRoot: (appModel: AppModel) => void;
+  /** Shows the app's root with the services every screen reads. */
+  readonly attachRoot: (appModel: AppModel, services: AppServices) => void;
   readonly buildAppModel?: () => AppModel;
   readonly loadSentry?: SentrySdkLoader;
   readonly sentrySampleRate?: number;
@@ -34,11 +40,12 @@ export interface StartupEdges {
   readonly adReporter?: Partial<AdReporterDeps>;
   readonly deviceInfo?: DeviceInfoSource;
   readonly flurry?: FlurryAgent;
+  readonly firebaseCore?: FirebaseCore;
 }
 
 /**
- * The real services of start-up. Installs the crash reporter and the event logger as the
- * app-wide ones, so that every part reports and logs through them.
+ * The real services of start-up. The crash reporter, the event logger and the navigation
+ * controller made here are the app's only ones: the root hands them to every screen.
  */
 export function createStartupServices(edges: StartupEdges): StartupServices {
   const crashReporter = new SentryCrashReporter({
@@ -46,10 +53,19 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
     sampleRateOverride: edges.sentrySampleRate ?? sampleRateOverride(),
     listenForUncaughtErrors: edges.listenForUncaughtErrors,
   });
-  setCrashReporter(crashReporter);
   const flurry = edges.flurry ?? flurryAgentForBuild();
   const eventLogger = new FlurryEventLogger(flurry);
-  setEventLogger(eventLogger);
+  const navigationController = new NavigationController({ crashReporter, eventLogger });
+  const appServices: AppServices = {
+    crashReporter,
+    eventLogger,
+    navigationController,
+    afterScreenBuild: new AfterScreenBuildHooks(crashReporter),
+  };
+  const firebaseCore =
+    edges.firebaseCore ??
+    new FirebaseCore({ load: loadFirebaseModules, options: firebaseOptionsFromSettings });
+  let analytics: Analytics | undefined;
   const adReporterDeps: AdReporterDeps = {
     http: fetchHttpClient,
     clock: clock(),
@@ -57,7 +73,7 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
     lifecycle: capacitorAppLifecycle,
     ...edges.adReporter,
   };
-  const navigationListeners = NavigationController.instance.listeners;
+  const navigationListeners = navigationController.listeners;
 
   return {
     buildAppModel: edges.buildAppModel ?? buildAppModel,
@@ -71,10 +87,14 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
         navigationListeners,
         crashReporter,
       }),
-    initializeFirebase: () => FirebaseCore.instance.initializeApp(),
-    analytics: () => Analytics.instance,
+    initializeFirebase: () => firebaseCore.initializeApp(),
+    // Made on first use, which comes after Firebase has been initialised.
+    analytics: () => {
+      analytics ??= new Analytics(firebaseCore.analyticsClient(), getPreferences());
+      return analytics;
+    },
     navigationListeners,
-    attachRoot: edges.attachRoot,
+    attachRoot: (appModel) => edges.attachRoot(appModel, appServices),
     flurry,
     eventLogger,
   };

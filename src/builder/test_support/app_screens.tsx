@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AppServices } from '../../builder_base/services/app_services';
 import { renderScreens } from '../../builder_base/test_support/render_screens';
 import type { BuildContext } from '../../platform/state/build_context';
 import { buildAppModel } from '../build_app_model';
@@ -26,6 +27,7 @@ export const firstPdfRoute = firstRouteOf('PdfReaderModel');
 export function renderAppScreens(
   screens: Record<string, (context: BuildContext) => ReactNode>,
   openRoutes: readonly string[],
+  services?: AppServices,
 ) {
-  return renderScreens(screens, openRoutes, testAppModel);
+  return renderScreens(screens, openRoutes, testAppModel, services);
 }

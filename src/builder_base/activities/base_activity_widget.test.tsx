@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   dashboardRoute,
   firstPdfRoute,
@@ -8,11 +8,14 @@ import {
   renderAppScreens,
   testAppModel,
 } from '../../builder/test_support/app_screens';
-import { recordNavigationEvents, settle } from '../../builder_base/test_support/render_screens';
+import { settle } from '../../builder_base/test_support/render_screens';
+import {
+  recordNavigationEvents,
+  testAppServices,
+} from '../../builder_base/test_support/test_app_services';
 import type { BuildContext } from '../../platform/state/build_context';
 import { AppBarAction } from '../models/app_bar_action';
 import { appModelToken } from '../models/app_model_token';
-import { registerAfterScreenBuild } from '../services/after_build_hooks';
 import type { ActivityModelChanges, BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 
@@ -66,7 +69,6 @@ describe('BaseActivityWidget', () => {
   beforeEach(() => {
     events = recordNavigationEvents();
   });
-  afterEach(() => events.restore());
 
   it('labels the whole screen and shows title, back and About on a pushed PDF screen', () => {
     renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [dashboardRoute, firstPdfRoute]);
@@ -114,7 +116,11 @@ describe('BaseActivityWidget', () => {
     const ran: string[] = [];
     const own = ['a', 'b', 'c'].map((title) => new NamedAction(title, ran));
     const model = pdfModel().copyWith({ appBarActions: own });
-    const { navigator } = renderAppScreens({ [firstPdfRoute]: scaffold(model) }, [firstPdfRoute]);
+    const { navigator } = renderAppScreens(
+      { [firstPdfRoute]: scaffold(model) },
+      [firstPdfRoute],
+      events.services,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
     await settle();
@@ -139,15 +145,12 @@ describe('BaseActivityWidget', () => {
 
   it('runs the after-build hooks after the frame, with the screen position', async () => {
     const seen: BuildContext[] = [];
-    const remove = registerAfterScreenBuild((context) => seen.push(context));
-    try {
-      renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute]);
-      expect(seen).toHaveLength(0);
-      await waitFor(() => expect(seen.length).toBeGreaterThan(0));
-      expect(seen[0].read(appModelToken)).toBe(testAppModel);
-    } finally {
-      remove();
-    }
+    const services = testAppServices();
+    services.afterScreenBuild.register((context) => seen.push(context));
+    renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel()) }, [firstPdfRoute], services);
+    expect(seen).toHaveLength(0);
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen[0].read(appModelToken)).toBe(testAppModel);
   });
 
   it('cross-fades to the results and keeps the body mounted under them', async () => {

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../builder/build_app_model';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { ProviderScope } from '../../platform/state/build_context';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { appModelToken } from '../models/app_model_token';
-import { setEventLogger, silentEventLogger } from './analytics/event_logger';
-import {
-  type CrashHint,
-  consoleCrashReporter,
-  setCrashReporter,
-} from './crash_reporting/crash_reporter';
+import { type CrashHint, consoleCrashReporter } from './crash_reporting/crash_reporter';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
 
@@ -46,7 +41,20 @@ function listener(name: string, answer: () => Promise<boolean>): NavigationListe
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function navigateTo(model: BaseActivityModel, ...listeners: NavigationListener[]) {
-  const controller = NavigationController.instance;
+  // A fresh controller with a recording event logger and crash reporter.
+  const controller = new NavigationController({
+    eventLogger: {
+      logEvent: async (name, params) => {
+        timeline.push(`event ${name} ${params.to}`);
+      },
+    },
+    crashReporter: {
+      ...consoleCrashReporter,
+      captureException: async (_e, _s, hint) => {
+        hints.push(hint ?? {});
+      },
+    },
+  });
   controller.listeners.push(...listeners);
   await controller.navigateTo(context, model, navigator());
   await settle();
@@ -54,24 +62,8 @@ async function navigateTo(model: BaseActivityModel, ...listeners: NavigationList
 
 describe('NavigationController', () => {
   beforeEach(() => {
-    NavigationController.resetForTesting();
     timeline = [];
     hints = [];
-    setEventLogger({
-      logEvent: async (name, params) => {
-        timeline.push(`event ${name} ${params.to}`);
-      },
-    });
-    setCrashReporter({
-      ...consoleCrashReporter,
-      captureException: async (_e, _s, hint) => {
-        hints.push(hint ?? {});
-      },
-    });
-  });
-  afterEach(() => {
-    setEventLogger(silentEventLogger);
-    setCrashReporter(consoleCrashReporter);
   });
 
   it('logs, then pushes, with no listeners', async () => {

@@ -3,8 +3,8 @@ import type { BuildContext } from '../../platform/state/build_context';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { appModelToken } from '../models/app_model_token';
 import { activityKindName } from './activity_kind_name';
-import { eventLogger } from './analytics/event_logger';
-import { crashReporter, stackOf } from './crash_reporting/crash_reporter';
+import type { AnalyticsEventLogger } from './analytics/event_logger';
+import { type CrashReporter, stackOf } from './crash_reporting/crash_reporter';
 import type { NavigationListener } from './navigation_listener';
 
 /**
@@ -12,19 +12,14 @@ import type { NavigationListener } from './navigation_listener';
  * it over; otherwise it is logged, announced and carried out. Listener failures never stop it.
  */
 export class NavigationController {
-  private static singleton: NavigationController | undefined;
-
-  static get instance(): NavigationController {
-    NavigationController.singleton ??= new NavigationController();
-    return NavigationController.singleton;
-  }
-
-  /** Tests start from a fresh controller. */
-  static resetForTesting(): void {
-    NavigationController.singleton = undefined;
-  }
-
   readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly services: {
+      readonly crashReporter: CrashReporter;
+      readonly eventLogger: AnalyticsEventLogger;
+    },
+  ) {}
 
   /** Opens the model's route on `navigator`; resolves once the navigation has started. */
   async navigateTo(
@@ -61,7 +56,7 @@ export class NavigationController {
       if (intercepted) return;
       this.proceed(model, continuation);
     } catch (error) {
-      await crashReporter().captureException(error, stackOf(error), {
+      await this.services.crashReporter.captureException(error, stackOf(error), {
         exception: `Error when navigating to ${activityKindName(model)}`,
       });
       this.proceed(model, continuation);
@@ -69,7 +64,7 @@ export class NavigationController {
   }
 
   private proceed(model: BaseActivityModel, continuation: () => void): void {
-    void eventLogger()
+    void this.services.eventLogger
       .logEvent('v3-navigation', { to: model.typeName })
       .catch(() => undefined);
     for (const listener of this.listeners) listener.onNavigation(model);

@@ -12,8 +12,8 @@ import {
 import { ProviderScope } from '../../platform/state/build_context';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { RateAppConfig } from '../models/rate_app_config';
-import { runAfterScreenBuild } from './after_build_hooks';
-import { consoleCrashReporter, setCrashReporter } from './crash_reporting/crash_reporter';
+import { AfterScreenBuildHooks } from './after_build_hooks';
+import { type CrashReporter, consoleCrashReporter } from './crash_reporting/crash_reporter';
 import { RateApp } from './rate_app';
 import { launchStoreListing } from './rating_prompt/store_launcher';
 
@@ -33,6 +33,9 @@ let storage: MemoryStringStorage;
 let now: number;
 let launched: string[];
 let reported: unknown[];
+let crashReporter: CrashReporter;
+let app: RateApp;
+let afterScreenBuild: AfterScreenBuildHooks;
 
 beforeEach(() => {
   storage = new MemoryStringStorage();
@@ -46,19 +49,23 @@ beforeEach(() => {
       return true;
     },
   });
-  setCrashReporter({
+  crashReporter = {
     ...consoleCrashReporter,
     captureException: async (error) => {
       reported.push(error);
     },
-  });
+  };
 });
 
 afterEach(() => {
-  setCrashReporter(consoleCrashReporter);
-  RateApp.resetForTesting();
   setUrlLauncher(undefined);
 });
+
+/** A fresh service, as each start of the app makes one. */
+function freshRateApp(): RateApp {
+  afterScreenBuild = new AfterScreenBuildHooks(crashReporter);
+  return new RateApp({ crashReporter, afterScreenBuild });
+}
 
 const settle = () =>
   act(async () => {
@@ -67,8 +74,8 @@ const settle = () =>
 
 /** One start of the app: the service set up over the device's storage, a screen on show. */
 async function start(store: PreferencesStore = new StringStoragePreferences(storage)) {
-  RateApp.resetForTesting();
-  RateApp.instance.init(
+  app = freshRateApp();
+  app.init(
     { rateAppConfig: config },
     { preferences: async () => store, now: () => now, launchStore: launchStoreListing },
   );
@@ -80,7 +87,7 @@ async function start(store: PreferencesStore = new StringStoragePreferences(stor
   render(<NavigatorView navigator={navigator} />);
   await settle();
   const screenBuilt = async () => {
-    act(() => runAfterScreenBuild(screenContext));
+    act(() => afterScreenBuild.run(screenContext));
     await settle();
   };
   return { navigator, screenContext, screenBuilt };
@@ -176,18 +183,18 @@ describe('RateApp', () => {
     const goneScreen = ProviderScope.root
       .withValue(navigatorToken, navigator)
       .withValue(routeToken, navigator.routeNamed('/home'));
-    act(() => runAfterScreenBuild(goneScreen));
+    act(() => afterScreenBuild.run(goneScreen));
     await settle();
     expect(prompts()).toHaveLength(0);
     expect(minimumDate()).toBe(now + day);
   });
 
   it('is set up once, and used only after that', async () => {
-    expect(() => RateApp.instance.showIfDue(ProviderScope.root)).toThrow(
+    expect(() => freshRateApp().showIfDue(ProviderScope.root)).toThrow(
       'RateApp is used before init.',
     );
     await start();
-    expect(() => RateApp.instance.init({ rateAppConfig: config })).toThrow(
+    expect(() => app.init({ rateAppConfig: config })).toThrow(
       'RateApp.init may only be called once.',
     );
   });
@@ -199,7 +206,7 @@ describe('RateApp', () => {
     broken.getInt = () => Promise.reject(new Error('storage unavailable'));
     const { screenBuilt } = await start(broken);
     await screenBuilt();
-    expect(RateApp.instance.isReady).toBe(false);
+    expect(app.isReady).toBe(false);
     expect(prompts()).toHaveLength(0);
     expect(reported).toEqual([new Error('storage unavailable')]);
   });

@@ -6,8 +6,8 @@ import { getPreferences, type PreferencesStore } from '../../platform/preference
 import type { BuildContext } from '../../platform/state/build_context';
 import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
-import { registerAfterScreenBuild } from './after_build_hooks';
-import { crashReporter, stackOf } from './crash_reporting/crash_reporter';
+import type { AppServices } from './app_services';
+import { stackOf } from './crash_reporting/crash_reporter';
 import { RatingPrompt } from './rating_prompt/rating_prompt';
 import { RatingPromptSettings } from './rating_prompt/rating_prompt_settings';
 import type { RatingPromptChoice } from './rating_prompt/rating_prompt_state';
@@ -29,36 +29,22 @@ const defaultServices: RateAppServices = {
   launchStore: launchStoreListing,
 };
 
-function report(operation: string): (error: unknown) => void {
-  return (error) => {
-    void crashReporter().captureException(error, stackOf(error), { RateApp: operation });
-  };
-}
-
 /** The rate-this-app service of the run: set up once by the root, asked after every screen build. */
 export class RateApp {
-  private static current: RateApp | undefined;
-
-  static get instance(): RateApp {
-    RateApp.current ??= new RateApp();
-    return RateApp.current;
-  }
-
-  /** A fresh service for the next test. */
-  static resetForTesting(): void {
-    RateApp.current?.unregister();
-    RateApp.current = undefined;
-  }
-
   private _rateApp: RatingPrompt | undefined;
   private _config: RateAppConfig | undefined;
   private services: RateAppServices = defaultServices;
-  private unregister: () => void = () => undefined;
   isReady = false;
   // From the decision to prompt until the prompt is answered (its code loads in between).
   private prompting = false;
 
-  private constructor() {}
+  constructor(private readonly app: Pick<AppServices, 'crashReporter' | 'afterScreenBuild'>) {}
+
+  private report(operation: string): (error: unknown) => void {
+    return (error) => {
+      void this.app.crashReporter.captureException(error, stackOf(error), { RateApp: operation });
+    };
+  }
 
   private get rateApp(): RatingPrompt {
     if (!this._rateApp) throw new Error('RateApp is used before init.');
@@ -91,10 +77,10 @@ export class RateApp {
     );
     this._rateApp = prompt;
     this.services = services;
-    this.unregister = registerAfterScreenBuild((context) => this.showIfDue(context));
+    this.app.afterScreenBuild.register((context) => this.showIfDue(context));
     prompt.load().then(() => {
       this.isReady = true;
-    }, report('init'));
+    }, this.report('init'));
   }
 
   /** Opens the prompt over the calling screen when its conditions hold. */
@@ -129,7 +115,7 @@ export class RateApp {
       },
       (error: unknown) => {
         this.prompting = false;
-        report('showIfDue')(error);
+        this.report('showIfDue')(error);
       },
     );
   }
@@ -145,6 +131,6 @@ export class RateApp {
   }
 
   private answer(choice: RatingPromptChoice): void {
-    this.rateApp.record(choice).catch(report('answer'));
+    this.rateApp.record(choice).catch(this.report('answer'));
   }
 }

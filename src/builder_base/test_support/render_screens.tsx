@@ -9,23 +9,20 @@ import { ScaffoldMessenger, scaffoldMessengerToken } from '../../platform/ui/sca
 import { SnackBarHost } from '../../platform/ui/snack_bar';
 import type { AppModel } from '../models/app_model';
 import { appModelToken } from '../models/app_model_token';
-import {
-  type AnalyticsEventLogger,
-  setEventLogger,
-  silentEventLogger,
-} from '../services/analytics/event_logger';
-import { NavigationController } from '../services/navigation_controller';
+import { type AppServices, appServicesToken } from '../services/app_services';
 import { fixtureAppModel } from './fixture_app_model';
+import { testAppServices } from './test_app_services';
 
 /**
  * Renders a navigator over the given screens, with the root's providers around it, and
- * opens `openRoutes` in order. Every route name of the configuration (by default the
+ * opens `openRoutes` in order; `services` are the app's services the screens read. Every route name of the configuration (by default the
  * framework's small fixture) is in the table: the ones not given show a bare marker.
  */
 export function renderScreens(
   screens: Record<string, (context: BuildContext) => ReactNode>,
   openRoutes: readonly string[],
   appModel: AppModel = fixtureAppModel,
+  services: AppServices = testAppServices(),
 ) {
   const routes: Record<string, RouteTable[string]> = {};
   for (const { model } of appModel.activities) {
@@ -37,17 +34,19 @@ export function renderScreens(
   for (const route of openRoutes) void navigator.pushNamed(route);
   const view = render(
     <Provider token={appModelToken} value={appModel}>
-      <Provider token={directionToken} value="ltr">
-        <Provider token={scaffoldMessengerToken} value={messenger}>
-          <ThemeScope theme={appModel.theme}>
-            <NavigatorView navigator={navigator} />
-            <SnackBarHost messenger={messenger} />
-          </ThemeScope>
+      <Provider token={appServicesToken} value={services}>
+        <Provider token={directionToken} value="ltr">
+          <Provider token={scaffoldMessengerToken} value={messenger}>
+            <ThemeScope theme={appModel.theme}>
+              <NavigatorView navigator={navigator} />
+              <SnackBarHost messenger={messenger} />
+            </ThemeScope>
+          </Provider>
         </Provider>
       </Provider>
     </Provider>,
   );
-  return { ...view, navigator, messenger };
+  return { ...view, navigator, messenger, services };
 }
 
 /** Lets queued events and promise chains run. */
@@ -55,20 +54,4 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
-}
-
-/**
- * Records analytics events as "name to" lines from a fresh navigation controller on;
- * call the returned `restore` after the test.
- */
-export function recordNavigationEvents(): { logged: string[]; restore: () => void } {
-  const logged: string[] = [];
-  const logger: AnalyticsEventLogger = {
-    async logEvent(name, parameters) {
-      logged.push(`${name} ${parameters.to}`);
-    },
-  };
-  setEventLogger(logger);
-  NavigationController.resetForTesting();
-  return { logged, restore: () => setEventLogger(silentEventLogger) };
 }

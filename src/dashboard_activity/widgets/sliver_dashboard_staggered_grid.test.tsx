@@ -1,13 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/build_app_model';
 import { appModelToken } from '../../builder_base/models/app_model_token';
-import {
-  type AnalyticsEventLogger,
-  setEventLogger,
-  silentEventLogger,
-} from '../../builder_base/services/analytics/event_logger';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { AnalyticsEventLogger } from '../../builder_base/services/analytics/event_logger';
+import { type AppServices, appServicesToken } from '../../builder_base/services/app_services';
+import { testAppServices } from '../../builder_base/test_support/test_app_services';
 import {
   AdCardErrorNotification,
   adCardErrorHandlerToken,
@@ -125,22 +122,19 @@ describe('DashboardCardView', () => {
   });
 });
 
-function renderGrid(navigator: NavigatorState) {
+function renderGrid(navigator: NavigatorState, services: AppServices = testAppServices()) {
   render(
     <Provider token={appModelToken} value={appModel}>
-      <Provider token={navigatorToken} value={navigator}>
-        <SliverDashboardStaggeredGrid crossAxisCount={2} widgets={configuredCards} />
+      <Provider token={appServicesToken} value={services}>
+        <Provider token={navigatorToken} value={navigator}>
+          <SliverDashboardStaggeredGrid crossAxisCount={2} widgets={configuredCards} />
+        </Provider>
       </Provider>
     </Provider>,
   );
 }
 
 describe('ActivityCardView', () => {
-  afterEach(() => {
-    setEventLogger(silentEventLogger);
-    NavigationController.resetForTesting();
-  });
-
   it("opens the card's activity through the navigation controller", async () => {
     const logged: Array<[string, Record<string, string>]> = [];
     const recorder: AnalyticsEventLogger = {
@@ -148,13 +142,12 @@ describe('ActivityCardView', () => {
         logged.push([name, { ...parameters }]);
       },
     };
-    setEventLogger(recorder);
     const routes = Object.fromEntries(
       appModel.activities.map((a) => [a.model.routeName, () => null]),
     );
     const navigator = new NavigatorState(routes);
     void navigator.pushNamed(dashboard.model.routeName);
-    renderGrid(navigator);
+    renderGrid(navigator, testAppServices({ eventLogger: recorder }));
     fireEvent.click(screen.getByRole('button', { name: 'Birds' }));
     await waitFor(() =>
       expect(navigator.topRoute?.settings.name).toBe(appModel.activities[2].model.routeName),

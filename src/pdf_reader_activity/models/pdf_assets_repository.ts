@@ -3,7 +3,6 @@ import { ContentSourceResponse } from '../../content_source/content_source_respo
 import type { MetaPayload } from '../../content_source/meta_payload';
 import type { PageTokenPaginationConfig } from '../../content_source/pagination_config';
 import { type AssetBundle, assetBundle } from '../../platform/assets';
-import { appPdfDocumentOpener } from '../../platform/pdf/app_pdf_engine';
 import type { PdfDocumentOpener } from '../../platform/pdf/pdf_document_opener';
 import { AssetPdfDoc } from './asset_pdf_doc';
 import type { PdfDocModel } from './pdf_doc_model';
@@ -13,7 +12,7 @@ import { type PdfPage, PdfRepository } from './pdf_repository';
 export class PdfAssetsRepository extends PdfRepository {
   constructor(
     readonly contentSource: AssetsListContentSource,
-    private readonly opener: PdfDocumentOpener = appPdfDocumentOpener(),
+    private readonly opener: PdfDocumentOpener,
     private readonly assets: AssetBundle = assetBundle(),
   ) {
     super();

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type CrashHint,
+  type CrashReporter,
   consoleCrashReporter,
-  setCrashReporter,
 } from '../../builder_base/services/crash_reporting/crash_reporter';
 import type { PageTokenPaginationConfig } from '../../content_source/pagination_config';
 import type { AssetBundle } from '../../platform/assets';
@@ -45,15 +45,15 @@ let reports: { error: unknown; hint?: CrashHint }[];
 beforeEach(() => {
   setDebugPrint(() => undefined);
   reports = [];
-  setCrashReporter({
-    ...consoleCrashReporter,
-    async captureException(error, _stack, hint) {
-      reports.push({ error, hint });
-    },
-  });
 });
 
-afterEach(() => setCrashReporter(consoleCrashReporter));
+/** Keeps what the cubit reports. */
+const crashReporter: CrashReporter = {
+  ...consoleCrashReporter,
+  async captureException(error, _stack, hint) {
+    reports.push({ error, hint });
+  },
+};
 
 class FakeConnectivity implements Connectivity {
   listeners = new Set<ConnectivityListener>();
@@ -96,7 +96,7 @@ async function cubitOver(count: number, fixture: FixtureName = 'three-pages.pdf'
   );
   const connectivity = new FakeConnectivity();
   const lookup = new FakeLookup();
-  const cubit = new PdfCubit(repository, { connectivity, hostLookup: lookup });
+  const cubit = new PdfCubit(repository, { connectivity, hostLookup: lookup, crashReporter });
   const states: PdfState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, states, assets: assets.state, loads: bed.assets.loads, connectivity, lookup };
@@ -314,6 +314,7 @@ describe('PdfCubit close', () => {
       const cubit = new PdfCubit(repository, {
         connectivity: new FakeConnectivity(),
         hostLookup: new FakeLookup(),
+        crashReporter,
       });
       const states: PdfState[] = [];
       cubit.subscribe((state) => states.push(state));

@@ -1,4 +1,8 @@
-import { crashReporter, stackOf } from '../../builder_base/services/crash_reporting/crash_reporter';
+import {
+  type CrashReporter,
+  consoleCrashReporter,
+  stackOf,
+} from '../../builder_base/services/crash_reporting/crash_reporter';
 import { listText } from '../../content_source/content_source_response';
 import { PageTokenPaginationConfig } from '../../content_source/pagination_config';
 import {
@@ -31,6 +35,7 @@ import {
 export interface PdfCubitServices {
   readonly connectivity: Connectivity;
   readonly hostLookup: HostLookup;
+  readonly crashReporter: CrashReporter;
 }
 
 /** Height of one list row: the page size is how many rows fill the screen. */
@@ -79,6 +84,7 @@ export class PdfCubit extends Cubit<PdfState> {
     this.services = {
       connectivity: services.connectivity ?? platformConnectivity,
       hostLookup: services.hostLookup ?? probeHostLookup(),
+      crashReporter: services.crashReporter ?? consoleCrashReporter,
     };
   }
 
@@ -237,7 +243,7 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   private report(error: unknown): void {
-    void crashReporter().captureException(error, stackOf(error), {
+    void this.services.crashReporter.captureException(error, stackOf(error), {
       PDF_cubit: this.activityName,
     });
   }

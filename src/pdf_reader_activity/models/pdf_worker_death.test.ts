@@ -5,9 +5,10 @@ import {
   recordFaultResults,
 } from '../../../scripts/hostile-corpus/results.mjs';
 import {
-  installRecordingCrashReporter,
   type RecordedCrashReport,
+  recordingCrashReporter,
 } from '../../builder_base/services/crash_reporting/__fixtures__/recording_crash_reporter';
+import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { AssetFileModel } from '../../content_source/assets_list_content_source/asset_file_model';
 import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
@@ -40,15 +41,13 @@ const neverLookedUp: HostLookup = {
 };
 
 let reports: RecordedCrashReport[];
-let restoreCrashReporter: () => void;
+let crashReporter: CrashReporter;
 const rows: FaultResultRow[] = [];
 
 beforeEach(() => {
   setDebugPrint(() => undefined);
-  ({ reports, restore: restoreCrashReporter } = installRecordingCrashReporter());
+  ({ reports, reporter: crashReporter } = recordingCrashReporter());
 });
-
-afterEach(() => restoreCrashReporter());
 
 /** Threads made on demand: the scripts given first, then the real engine for every later one. */
 function engineOver(first: readonly PdfThreadScript[]) {
@@ -80,6 +79,7 @@ function listOver(engine: ReturnType<typeof createWorkerPdfEngine>, count: numbe
   const cubit = new PdfCubit(repository, {
     connectivity: quietConnectivity,
     hostLookup: neverLookedUp,
+    crashReporter,
   });
   const states: PdfState[] = [];
   cubit.subscribe((state) => states.push(state));

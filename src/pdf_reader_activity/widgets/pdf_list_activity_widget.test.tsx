@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dashboardRoute, modelAt, renderAppScreens } from '../../builder/test_support/app_screens';
-import {
-  consoleCrashReporter,
-  setCrashReporter,
-} from '../../builder_base/services/crash_reporting/crash_reporter';
+import { consoleCrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { settle } from '../../builder_base/test_support/render_screens';
+import { testAppServices } from '../../builder_base/test_support/test_app_services';
 import { AssetFileModel } from '../../content_source/assets_list_content_source/asset_file_model';
 import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 import type { ConnectivityListener } from '../../platform/connectivity/connectivity';
 import { SocketError } from '../../platform/connectivity/network_errors';
 import { setDebugPrint } from '../../platform/log';
-import { setAppPdfDocumentOpener } from '../../platform/pdf/app_pdf_engine';
 import { PdfDocumentHandle } from '../../platform/pdf/pdf_document_handle';
 import type { PdfEngine } from '../../platform/pdf/pdf_engine';
 import { PdfLoadError } from '../../platform/pdf/pdf_engine_errors';
+import { Provider } from '../../platform/state/providers';
+import { pdfDocumentOpenerToken } from '../models/pdf_document_opener_token';
 import { PdfReaderModel } from '../models/pdf_reader_model';
 import { PdfListActivityWidget } from './pdf_list_activity_widget';
 
@@ -72,11 +71,17 @@ let opener: ReturnType<typeof fakeOpener>;
 beforeEach(() => {
   setDebugPrint(() => undefined);
   opener = fakeOpener();
-  setAppPdfDocumentOpener(opener);
   connectivity.listeners.clear();
 });
 
-afterEach(() => setCrashReporter(consoleCrashReporter));
+/** The list screen of `model`, opening its documents with the fake opener. */
+function listScreen(model: PdfReaderModel) {
+  return () => (
+    <Provider token={pdfDocumentOpenerToken} value={opener}>
+      <PdfListActivityWidget model={model} />
+    </Provider>
+  );
+}
 
 /** A copy of the Wildflowers activity listing `count` generated files. */
 function modelWith(count: number): PdfReaderModel {
@@ -119,9 +124,7 @@ describe('PdfListActivityWidget', () => {
   it('lists two documents after "Loading pdf documents"; the second opens its reader', async () => {
     renderAppScreens(
       {
-        [wildflowers]: () => (
-          <PdfListActivityWidget model={modelAt(wildflowers) as PdfReaderModel} />
-        ),
+        [wildflowers]: listScreen(modelAt(wildflowers) as PdfReaderModel),
       },
       [dashboardRoute, wildflowers],
     );
@@ -144,9 +147,7 @@ describe('PdfListActivityWidget', () => {
   it('replaces itself with the reader when the activity has one document', async () => {
     const { navigator } = renderAppScreens(
       {
-        [gettingStarted]: () => (
-          <PdfListActivityWidget model={modelAt(gettingStarted) as PdfReaderModel} />
-        ),
+        [gettingStarted]: listScreen(modelAt(gettingStarted) as PdfReaderModel),
       },
       [dashboardRoute, gettingStarted],
     );
@@ -160,15 +161,18 @@ describe('PdfListActivityWidget', () => {
 
   it('shows a failed first load with "Try again", which loads again', async () => {
     const hints: unknown[] = [];
-    setCrashReporter({
-      ...consoleCrashReporter,
-      captureException: async (_error, _stack, hint) => void hints.push(hint),
+    const services = testAppServices({
+      crashReporter: {
+        ...consoleCrashReporter,
+        captureException: async (_error, _stack, hint) => void hints.push(hint),
+      },
     });
     opener.failFor = () => new PdfLoadError(3);
-    renderAppScreens({ [wildflowers]: () => <PdfListActivityWidget model={modelWith(2)} /> }, [
-      dashboardRoute,
-      wildflowers,
-    ]);
+    renderAppScreens(
+      { [wildflowers]: listScreen(modelWith(2)) },
+      [dashboardRoute, wildflowers],
+      services,
+    );
     await settle();
     const failure = screen.getByRole('alertdialog', { name: 'Error' });
     expect(
@@ -185,10 +189,7 @@ describe('PdfListActivityWidget', () => {
 
   it('pages on at the end of the list, showing a progress row while the page loads', async () => {
     const model = modelWith(40);
-    renderAppScreens({ [wildflowers]: () => <PdfListActivityWidget model={model} /> }, [
-      dashboardRoute,
-      wildflowers,
-    ]);
+    renderAppScreens({ [wildflowers]: listScreen(model) }, [dashboardRoute, wildflowers]);
     await settle();
     const pageSize = Math.trunc(window.innerHeight / 56);
     const list = screen.getByRole('list', { name: 'Documents' });
@@ -211,10 +212,10 @@ describe('PdfListActivityWidget', () => {
 
   it('tells of a failed next page in the error colours, and of the network coming back', async () => {
     const model = modelWith(40);
-    const { messenger } = renderAppScreens(
-      { [wildflowers]: () => <PdfListActivityWidget model={model} /> },
-      [dashboardRoute, wildflowers],
-    );
+    const { messenger } = renderAppScreens({ [wildflowers]: listScreen(model) }, [
+      dashboardRoute,
+      wildflowers,
+    ]);
     await settle();
     opener.failFor = () => new SocketError('offline');
     act(() => scrollListToEnd(screen.getByRole('list', { name: 'Documents' })));

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { crashReporterAt } from '../../builder_base/services/crash_reporting/crash_reporter_at';
 import { identityKey } from '../../platform/identity_key';
 import { debugPrint } from '../../platform/log';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
+import { appPdfDocumentOpener } from '../../platform/pdf/app_pdf_engine';
 import { CubitProvider, useBuildContext, useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
 import { useAppTheme } from '../../platform/theme/theme_scope';
@@ -11,6 +13,7 @@ import { showSnackBar } from '../../platform/ui/snack_bar';
 import { useScreenSize } from '../../platform/ui/use_screen_size';
 import { PdfAssetsRepository } from '../models/pdf_assets_repository';
 import { PdfCubit } from '../models/pdf_cubit';
+import { pdfDocumentOpenerToken } from '../models/pdf_document_opener_token';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import {
   PdfConnectionRestored,
@@ -94,11 +97,16 @@ function PdfListScreen({ model }: { model: PdfReaderModel }) {
 
 /** A PDF reader activity's screen: its documents as a list, or its one document directly. */
 export function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
+  const context = useBuildContext();
+  const crashReporter = crashReporterAt(context);
+  const opener = context.maybeRead(pdfDocumentOpenerToken) ?? appPdfDocumentOpener();
   return (
     <CubitProvider
       key={identityKey(model.contentSource)}
       token={pdfCubitToken}
-      create={() => new PdfCubit(new PdfAssetsRepository(model.contentSource))}
+      create={() =>
+        new PdfCubit(new PdfAssetsRepository(model.contentSource, opener), { crashReporter })
+      }
     >
       <PdfListScreen model={model} />
     </CubitProvider>

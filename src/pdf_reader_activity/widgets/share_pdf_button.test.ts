@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { appServicesToken } from '../../builder_base/services/app_services';
 import {
   type CrashHint,
   consoleCrashReporter,
-  setCrashReporter,
 } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { testAppServices } from '../../builder_base/test_support/test_app_services';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
 import { AppRoute } from '../../platform/navigator/route';
@@ -52,19 +53,23 @@ let reports: CrashHint[];
 
 beforeEach(() => {
   reports = [];
-  setCrashReporter({
-    ...consoleCrashReporter,
-    async captureException(_error, _stack, hint) {
-      reports.push(hint ?? {});
-    },
-  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setCrashReporter(consoleCrashReporter);
   vi.restoreAllMocks();
 });
+
+/** The app's services, with a crash reporter that keeps the hints it is given. */
+const services = () =>
+  testAppServices({
+    crashReporter: {
+      ...consoleCrashReporter,
+      async captureException(_error, _stack, hint) {
+        reports.push(hint ?? {});
+      },
+    },
+  });
 
 /** A reader screen's position: a page route on a navigator. */
 function screenContext() {
@@ -73,6 +78,7 @@ function screenContext() {
   void navigator.push(AppRoute.page(() => null));
   void navigator.push(route);
   const context = ProviderScope.root
+    .withValue(appServicesToken, services())
     .withValue(navigatorToken, navigator)
     .withValue(routeToken, route);
   return { navigator, route, context };

@@ -1,6 +1,7 @@
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { crashReporter, stackOf } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { stackOf } from '../../builder_base/services/crash_reporting/crash_reporter';
+import { crashReporterAt } from '../../builder_base/services/crash_reporting/crash_reporter_at';
 import { ShareIconButton } from '../../builder_base/widgets/app_bar_actions/share_icon_button';
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
 import type { BuildContext } from '../../platform/state/build_context';
@@ -30,7 +31,7 @@ export async function sharePdfDocument(
     await helper.sharePdf(bytes, document.name);
   } catch (error) {
     console.log(String(error));
-    void crashReporter().captureException(error, stackOf(error), {
+    void crashReporterAt(context).captureException(error, stackOf(error), {
       Share_PDF_button: activityName,
     });
   }

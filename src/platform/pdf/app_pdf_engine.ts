@@ -13,14 +13,10 @@ export function appPdfEngine(): WorkerPdfEngine {
   return engine;
 }
 
-/** Opens the app's assets with the app's engine; tests and test builds may replace it. */
+/** Opens the app's assets with the app's engine. */
 export function appPdfDocumentOpener(): PdfDocumentOpener {
   opener ??= assetPdfDocumentOpener(appPdfEngine(), assetBundle());
   return opener;
-}
-
-export function setAppPdfDocumentOpener(replacement: PdfDocumentOpener): void {
-  opener = replacement;
 }
 
 /**

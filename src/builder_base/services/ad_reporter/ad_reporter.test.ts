@@ -59,7 +59,6 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   printed = [];
   setDebugPrint((message) => printed.push(message));
-  AdReporter.resetForTesting();
 });
 
 afterEach(() => setDebugPrint(() => undefined));
@@ -84,13 +83,6 @@ describe('AdReporter', () => {
     });
     await settle();
     expect(http.requests[0].url).toContain('?_v=3&a=a+b%26c&l=1');
-  });
-
-  it('is the singleton once constructed, and an error to read before', () => {
-    expect(() => AdReporter.instance).toThrow('AdReporter was read before it was created.');
-    const { reporter } = startReporter();
-    expect(AdReporter.instance).toBe(reporter);
-    expect(AdReporter.splashDelayStream).toBe(reporter.splashDelays);
   });
 
   it('follows the flags through the timer, the background and the return', async () => {

@@ -26,22 +26,6 @@ export interface AdReporterDeps {
  * to the foreground, and passes on the ad timings it answers with.
  */
 export class AdReporter {
-  private static singleton: AdReporter | undefined;
-
-  /** The reporter of the run; an error before ads set-up has created it. */
-  static get instance(): AdReporter {
-    if (!AdReporter.singleton) throw new Error('AdReporter was read before it was created.');
-    return AdReporter.singleton;
-  }
-
-  static get splashDelayStream(): BroadcastStream<number> {
-    return AdReporter.instance.splashDelays;
-  }
-
-  static resetForTesting(): void {
-    AdReporter.singleton = undefined;
-  }
-
   readonly pingPath = pingPath;
   /** Delays drawn from the server's splash-delay range. */
   readonly splashDelays = new BroadcastStream<number>();
@@ -54,7 +38,6 @@ export class AdReporter {
     readonly model: AdReporterModel,
     private readonly deps: AdReporterDeps,
   ) {
-    AdReporter.singleton = this;
     if (!model.enabled) return;
     deps.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     void this.pingRoutine();

@@ -3,8 +3,7 @@ import { debugPrint } from '../../../platform/log';
 import type { AdsInit } from '../../models/ad_controllers';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AppModel } from '../../models/app_model';
-import { type CrashReporter, crashReporter, stackOf } from '../crash_reporting/crash_reporter';
-import { NavigationController } from '../navigation_controller';
+import { type CrashReporter, stackOf } from '../crash_reporting/crash_reporter';
 import type { NavigationListener } from '../navigation_listener';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
@@ -23,10 +22,11 @@ export interface AdsSetUpDeps {
     model: AdReporterModel,
   ) => void;
   readonly deviceInfo?: DeviceInfoSource;
-  readonly navigationListeners?: NavigationListener[];
+  /** The navigation controller's listeners, which the interstitial and banner managers join. */
+  readonly navigationListeners: NavigationListener[];
   readonly bannerManager?: BannerManager;
   readonly nativeAdManager?: NativeAdManager;
-  readonly crashReporter?: CrashReporter;
+  readonly crashReporter: CrashReporter;
 }
 
 /**
@@ -49,9 +49,9 @@ export async function initAds(appModel: AppModel, deps: AdsSetUpDeps): Promise<v
     ];
     await Promise.all(initializers.map((ad) => ad.init()));
 
-    const listeners = deps.navigationListeners ?? NavigationController.instance.listeners;
+    const listeners = deps.navigationListeners;
     if (appModel.nativeAds.length > 0) {
-      (deps.nativeAdManager ?? NativeAdManager.instance).setUp(appModel.nativeAds);
+      (deps.nativeAdManager ?? new NativeAdManager()).setUp(appModel.nativeAds);
     }
     if (appModel.interstitialAds.length > 0) {
       listeners.push(interstitialManager);
@@ -60,12 +60,12 @@ export async function initAds(appModel: AppModel, deps: AdsSetUpDeps): Promise<v
     }
     if (appModel.rewardAds.length > 0) rewardedManager.setUp(appModel.rewardAds);
     if (appModel.bannerAds.length > 0) {
-      const bannerManager = deps.bannerManager ?? BannerManager.instance;
+      const bannerManager = deps.bannerManager ?? new BannerManager();
       listeners.push(bannerManager);
       bannerManager.setUp(appModel.bannerAds);
     }
   } catch (error) {
-    await reportFailure(deps.crashReporter ?? crashReporter(), error);
+    await reportFailure(deps.crashReporter, error);
   }
 }
 

@@ -8,13 +8,6 @@ export class BannerManager
   extends AdControllerHolder<BannerController>
   implements NavigationListener
 {
-  private static singleton: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager.singleton ??= new BannerManager();
-    return BannerManager.singleton;
-  }
-
   async interceptsNavigation(_model: BaseActivityModel): Promise<boolean> {
     return false;
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../../builder/build_app_model';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppRoute } from '../../../platform/navigator/route';
-import { setEventLogger } from '../analytics/event_logger';
+import { consoleCrashReporter } from '../crash_reporting/crash_reporter';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';
 
@@ -15,8 +15,14 @@ let events: string[];
 let notified: string[];
 
 function setUp() {
-  NavigationController.resetForTesting();
-  const controller = NavigationController.instance;
+  const controller = new NavigationController({
+    crashReporter: consoleCrashReporter,
+    eventLogger: {
+      logEvent: async (name, parameters) => {
+        events.push(`${name} ${JSON.stringify(parameters)}`);
+      },
+    },
+  });
   controller.listeners.push({
     interceptsNavigation: async () => false,
     onNavigation: (model) => notified.push(model.routeName),
@@ -35,11 +41,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   events = [];
   notified = [];
-  setEventLogger({
-    logEvent: async (name, parameters) => {
-      events.push(`${name} ${JSON.stringify(parameters)}`);
-    },
-  });
 });
 
 describe('InterstitialPopNavigatorObserver', () => {

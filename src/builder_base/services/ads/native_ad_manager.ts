@@ -2,11 +2,4 @@ import type { NativeAdController } from '../../models/ad_controllers';
 import { AdControllerHolder } from './ad_controller_holder';
 
 /** Holds the native-ad controllers that dashboard cards would show. */
-export class NativeAdManager extends AdControllerHolder<NativeAdController> {
-  private static singleton: NativeAdManager | undefined;
-
-  static get instance(): NativeAdManager {
-    NativeAdManager.singleton ??= new NativeAdManager();
-    return NativeAdManager.singleton;
-  }
-}
+export class NativeAdManager extends AdControllerHolder<NativeAdController> {}

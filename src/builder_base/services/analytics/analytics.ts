@@ -1,8 +1,7 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
-import { getPreferences, type PreferencesStore } from '../../../platform/preferences';
+import type { PreferencesStore } from '../../../platform/preferences';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
-import { FirebaseCore } from './firebase_core';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -11,21 +10,6 @@ export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
  * nothing itself: the navigation controller logs the navigation event.
  */
 export class Analytics implements NavigationListener {
-  private static singleton: Analytics | undefined;
-
-  /** Created on first use, which must come after Firebase has been initialised. */
-  static get instance(): Analytics {
-    Analytics.singleton ??= new Analytics(
-      FirebaseCore.instance.analyticsClient(),
-      getPreferences(),
-    );
-    return Analytics.singleton;
-  }
-
-  static resetForTesting(): void {
-    Analytics.singleton = undefined;
-  }
-
   private isEnabled = true;
 
   constructor(

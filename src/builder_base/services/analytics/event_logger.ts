@@ -19,13 +19,3 @@ export class FlurryEventLogger implements AnalyticsEventLogger {
 export const silentEventLogger: AnalyticsEventLogger = {
   async logEvent() {},
 };
-
-let current: AnalyticsEventLogger = silentEventLogger;
-
-export function eventLogger(): AnalyticsEventLogger {
-  return current;
-}
-
-export function setEventLogger(logger: AnalyticsEventLogger): void {
-  current = logger;
-}

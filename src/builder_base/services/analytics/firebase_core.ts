@@ -3,7 +3,6 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { afterFirstScreen } from '../../../platform/first_frame';
 import { filterUnhandledRejections } from '../../../platform/global_errors';
 import { developerLog } from '../../../platform/log';
-import { firebaseOptionsFromSettings } from './firebase_options';
 import { isFirebaseBackgroundError } from './firebase_rejections';
 
 export interface FirebaseModules {
@@ -28,20 +27,6 @@ export interface FirebaseCoreDeps {
 
 /** The default Firebase app of the run and its analytics client. */
 export class FirebaseCore {
-  private static singleton: FirebaseCore | undefined;
-
-  static get instance(): FirebaseCore {
-    FirebaseCore.singleton ??= new FirebaseCore({
-      load: loadFirebaseModules,
-      options: () => firebaseOptionsFromSettings(),
-    });
-    return FirebaseCore.singleton;
-  }
-
-  static setInstanceForTesting(core: FirebaseCore | undefined): void {
-    FirebaseCore.singleton = core;
-  }
-
   private app: FirebaseApp | undefined;
   private getAnalytics: ((app: FirebaseApp) => FirebaseAnalytics) | undefined;
   private readonly reportedCodes = new Set<string>();

@@ -32,16 +32,6 @@ export const consoleCrashReporter: CrashReporter = {
   },
 };
 
-let current: CrashReporter = consoleCrashReporter;
-
-export function crashReporter(): CrashReporter {
-  return current;
-}
-
-export function setCrashReporter(reporter: CrashReporter): void {
-  current = reporter;
-}
-
 /** The stack trace of a thrown value, where it has one. */
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -1,9 +1,10 @@
 import { Button } from '@mui/material';
 import { closeApp } from '../../../platform/close_app';
 import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
-import { useProvided } from '../../../platform/state/providers';
+import { useBuildContext, useProvided } from '../../../platform/state/providers';
 import type { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
+import { crashReporterAt } from '../../services/crash_reporting/crash_reporter_at';
 import { reportAgreementFailure } from './report_agreement_failure';
 
 /** Closes the dialog it sits in with `true`, then runs `next` on the agreement state holder. */
@@ -14,11 +15,12 @@ function ConfirmButton(props: {
   const navigator = useProvided(navigatorToken);
   const route = useProvided(routeToken);
   const cubit: AgreementCubit = useProvided(agreementCubitToken);
+  const reporter = crashReporterAt(useBuildContext());
   return (
     <Button
       onClick={() => {
         navigator.removeRoute(route, true);
-        cubit[props.operation]().catch(reportAgreementFailure(props.operation));
+        cubit[props.operation]().catch(reportAgreementFailure(reporter, props.operation));
       }}
     >
       {props.label}

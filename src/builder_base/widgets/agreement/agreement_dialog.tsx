@@ -1,19 +1,21 @@
 import { type ReactNode, useMemo } from 'react';
 import { developerLog } from '../../../platform/log';
+import { useBuildContext } from '../../../platform/state/providers';
 import { AlertDialog } from '../../../platform/ui/alert_dialog';
 import { HtmlView } from '../../../platform/ui/html_view';
 import { launchExternalUrl } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { decodeFirstRunText } from '../../services/agreement/decode_first_run_text';
-import { crashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
+import { type CrashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
+import { crashReporterAt } from '../../services/crash_reporting/crash_reporter_at';
 
 export const unreadableTextMessage = 'This text could not be shown.';
 
-function decodedOrNotice(model: FirstRunPopupDialogModel): string {
+function decodedOrNotice(model: FirstRunPopupDialogModel, reporter: CrashReporter): string {
   try {
     return decodeFirstRunText(model.encodedText);
   } catch (error) {
-    void crashReporter().captureException(error, stackOf(error), {
+    void reporter.captureException(error, stackOf(error), {
       AgreementDialog: model.storageKey,
     });
     return `<p>${unreadableTextMessage}</p>`;
@@ -29,7 +31,8 @@ function openLink(href: string): void {
 /** One first-run dialog: the model's title, its decoded text as HTML, and the given buttons. */
 export function AgreementDialog(props: { model: FirstRunPopupDialogModel; actions: ReactNode[] }) {
   const { model } = props;
-  const html = useMemo(() => decodedOrNotice(model), [model]);
+  const reporter = crashReporterAt(useBuildContext());
+  const html = useMemo(() => decodedOrNotice(model, reporter), [model, reporter]);
   return (
     <AlertDialog title={model.title} actions={props.actions} fullWidth>
       <HtmlView html={html} onLinkTap={openLink} />

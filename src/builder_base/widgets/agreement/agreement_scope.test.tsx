@@ -10,12 +10,12 @@ import {
   StringStoragePreferences,
   setPreferencesForTesting,
 } from '../../../platform/preferences';
+import { Provider } from '../../../platform/state/providers';
 import { setUrlLauncher } from '../../../platform/url_launcher';
 import { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
-import {
-  consoleCrashReporter,
-  setCrashReporter,
-} from '../../services/crash_reporting/crash_reporter';
+import { appServicesToken } from '../../services/app_services';
+import { consoleCrashReporter } from '../../services/crash_reporting/crash_reporter';
+import { testAppServices } from '../../test_support/test_app_services';
 import { unreadableTextMessage } from './agreement_dialog';
 import { AgreementScope } from './agreement_scope';
 
@@ -51,16 +51,21 @@ beforeEach(() => {
     },
   });
   reported = [];
-  setCrashReporter({
-    ...consoleCrashReporter,
-    captureException: async (error) => {
-      reported.push(error);
-    },
-  });
 });
 
+/** The app's services, with a crash reporter that keeps what it is given. */
+function services() {
+  return testAppServices({
+    crashReporter: {
+      ...consoleCrashReporter,
+      captureException: async (error) => {
+        reported.push(error);
+      },
+    },
+  });
+}
+
 afterEach(() => {
-  setCrashReporter(consoleCrashReporter);
   setPreferencesForTesting(undefined);
   setAppCloser(undefined);
   setUrlLauncher(undefined);
@@ -73,13 +78,15 @@ async function start(models = { notice, licence }) {
   navigatorKey.currentState = navigator;
   void navigator.pushNamed('/home');
   const view = render(
-    <AgreementScope
-      launchNotice={models.notice}
-      licenseAgreement={models.licence}
-      navigatorKey={navigatorKey}
-    >
-      <NavigatorView navigator={navigator} />
-    </AgreementScope>,
+    <Provider token={appServicesToken} value={services()}>
+      <AgreementScope
+        launchNotice={models.notice}
+        licenseAgreement={models.licence}
+        navigatorKey={navigatorKey}
+      >
+        <NavigatorView navigator={navigator} />
+      </AgreementScope>
+    </Provider>,
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

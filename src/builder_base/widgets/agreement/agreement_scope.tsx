@@ -5,7 +5,7 @@ import { loadUntilLoaded } from '../../../platform/load_until_loaded';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showDialog } from '../../../platform/navigator/show_dialog';
-import { CubitProvider, useProvided } from '../../../platform/state/providers';
+import { CubitProvider, useBuildContext, useProvided } from '../../../platform/state/providers';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
@@ -15,6 +15,8 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from '../../services/agreement/agreement_state';
+import type { CrashReporter } from '../../services/crash_reporting/crash_reporter';
+import { crashReporterAt } from '../../services/crash_reporting/crash_reporter_at';
 import { reportAgreementFailure } from './report_agreement_failure';
 
 // The dialogs and their HTML sanitiser load only once a first-run dialog is about to show.
@@ -23,17 +25,22 @@ const agreementDialogs = new LazyModule(async () => ({
   ...(await import('./agreement_actions')),
 }));
 
-function agreementDialog() {
+function agreementDialog(reporter: CrashReporter) {
   const loaded = agreementDialogs.value;
   if (loaded) return Promise.resolve(loaded);
   return loadUntilLoaded(
     () => agreementDialogs.load(),
-    reportAgreementFailure('loadAgreementDialog'),
+    reportAgreementFailure(reporter, 'loadAgreementDialog'),
   );
 }
 
-async function showLicenseDialog(navigator: NavigatorState, model: FirstRunPopupDialogModel) {
-  const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } = await agreementDialog();
+async function showLicenseDialog(
+  navigator: NavigatorState,
+  model: FirstRunPopupDialogModel,
+  reporter: CrashReporter,
+) {
+  const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } =
+    await agreementDialog(reporter);
   const result = await showDialog<boolean>(
     navigator,
     () => (
@@ -56,8 +63,9 @@ async function showLaunchNoticeDialog(
   navigator: NavigatorState,
   model: FirstRunPopupDialogModel,
   cubit: AgreementCubit,
+  reporter: CrashReporter,
 ) {
-  const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog();
+  const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog(reporter);
   const result = await showDialog<boolean>(
     navigator,
     () => <AgreementDialog model={model} actions={[<LaunchNoticeOkButton key="ok" />]} />,
@@ -65,13 +73,16 @@ async function showLaunchNoticeDialog(
   );
   // Back counts as acknowledged, the same as "OK".
   if (result !== true) {
-    await cubit.acknowledgeLaunchNotice().catch(reportAgreementFailure('acknowledgeLaunchNotice'));
+    await cubit
+      .acknowledgeLaunchNotice()
+      .catch(reportAgreementFailure(reporter, 'acknowledgeLaunchNotice'));
   }
 }
 
 /** Shows the first-run dialog that each new state asks for, once per state. */
 function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const cubit = useProvided(agreementCubitToken);
+  const reporter = crashReporterAt(useBuildContext());
   const handled = useRef<AgreementState | undefined>(undefined);
   useEffect(() => {
     const react = (state: AgreementState) => {
@@ -79,15 +90,16 @@ function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       handled.current = state;
       const navigator = navigatorKey.currentState;
       if (!navigator) return;
-      if (state instanceof AgreementLicenseState) void showLicenseDialog(navigator, state.model);
+      if (state instanceof AgreementLicenseState)
+        void showLicenseDialog(navigator, state.model, reporter);
       else if (state instanceof AgreementLaunchNoticeState) {
-        void showLaunchNoticeDialog(navigator, state.model, cubit);
+        void showLaunchNoticeDialog(navigator, state.model, cubit, reporter);
       }
     };
     // The first check may have finished before this listener was attached.
     react(cubit.state);
     return cubit.subscribe(react);
-  }, [cubit, navigatorKey]);
+  }, [cubit, navigatorKey, reporter]);
   return null;
 }
 
@@ -101,6 +113,7 @@ export function AgreementScope(props: {
   navigatorKey: NavigatorKey;
   children: ReactNode;
 }) {
+  const reporter = crashReporterAt(useBuildContext());
   return (
     <CubitProvider
       token={agreementCubitToken}
@@ -110,7 +123,7 @@ export function AgreementScope(props: {
           props.launchNotice,
           props.licenseAgreement,
         );
-        cubit.initialCheck.catch(reportAgreementFailure('checkAgreements'));
+        cubit.initialCheck.catch(reportAgreementFailure(reporter, 'checkAgreements'));
         return cubit;
       }}
     >

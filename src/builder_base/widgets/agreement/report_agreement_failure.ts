@@ -1,8 +1,11 @@
-import { crashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
+import { type CrashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
 
 /** A store failure in the first-run flow: reported, and the flow simply stops for this run. */
-export function reportAgreementFailure(operation: string): (error: unknown) => void {
+export function reportAgreementFailure(
+  reporter: CrashReporter,
+  operation: string,
+): (error: unknown) => void {
   return (error) => {
-    void crashReporter().captureException(error, stackOf(error), { AgreementScope: operation });
+    void reporter.captureException(error, stackOf(error), { AgreementScope: operation });
   };
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   dashboardRoute,
   firstPdfRoute,
   modelAt,
   renderAppScreens,
 } from '../../../builder/test_support/app_screens';
-import { recordNavigationEvents, settle } from '../../../builder_base/test_support/render_screens';
+import { settle } from '../../../builder_base/test_support/render_screens';
+import { recordNavigationEvents } from '../../../builder_base/test_support/test_app_services';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { searchButton } from '../app_bar_actions/search_button';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
@@ -106,13 +107,13 @@ describe('a search result', () => {
   beforeEach(() => {
     events = recordNavigationEvents();
   });
-  afterEach(() => events.restore());
 
   it('opens its activity through the navigation controller, with one navigation event', async () => {
     const model = modelAt(dashboardRoute);
     const { navigator } = renderAppScreens(
       { [dashboardRoute]: () => <BaseActivityWidget model={model} body={<p>grid</p>} /> },
       [dashboardRoute],
+      events.services,
     );
     const field = await openField();
     fireEvent.change(field, { target: { value: 'birds' } });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   dashboardRoute,
   firstPdfRoute,
@@ -7,7 +7,8 @@ import {
   renderAppScreens,
 } from '../../../builder/test_support/app_screens';
 import { pdfTitles } from '../../../builder/test_support/pdf_titles';
-import { recordNavigationEvents, settle } from '../../../builder_base/test_support/render_screens';
+import { settle } from '../../../builder_base/test_support/render_screens';
+import { recordNavigationEvents } from '../../../builder_base/test_support/test_app_services';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 
 let events: ReturnType<typeof recordNavigationEvents>;
@@ -17,6 +18,7 @@ function renderDashboardWithDrawer() {
   const view = renderAppScreens(
     { [dashboardRoute]: () => <BaseActivityWidget model={model} body={<p>grid</p>} /> },
     [dashboardRoute],
+    events.services,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   return { ...view, drawer: screen.getByRole('navigation', { name: 'Navigation drawer' }) };
@@ -37,7 +39,6 @@ describe('the navigation drawer', () => {
   beforeEach(() => {
     events = recordNavigationEvents();
   });
-  afterEach(() => events.restore());
 
   it('lists the dashboard, a divider, the seven PDF activities, a divider and About', () => {
     const { drawer } = renderDashboardWithDrawer();

@@ -4,7 +4,7 @@ import { navigatorToken } from '../../../platform/navigator/navigator_tokens';
 import { useBuildContext } from '../../../platform/state/providers';
 import { useAppTheme } from '../../../platform/theme/theme_scope';
 import { Icon } from '../../../platform/ui/icon';
-import { NavigationController } from '../../services/navigation_controller';
+import { appServicesToken } from '../../services/app_services';
 import { drawerControllerToken } from './drawer_controller';
 import type { DrawerTile } from './drawer_tile';
 
@@ -41,12 +41,14 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }) {
       title={model.title}
       onClick={() => {
         const drawer = context.read(drawerControllerToken);
-        void NavigationController.instance.navigateFromDrawer(
-          context,
-          model,
-          context.read(navigatorToken),
-          () => drawer.closeDrawer(),
-        );
+        void context
+          .read(appServicesToken)
+          .navigationController.navigateFromDrawer(
+            context,
+            model,
+            context.read(navigatorToken),
+            () => drawer.closeDrawer(),
+          );
       }}
     />
   );

@@ -1,18 +1,21 @@
-import { type CrashHint, consoleCrashReporter, setCrashReporter } from '../crash_reporter';
+import { type CrashHint, type CrashReporter, consoleCrashReporter } from '../crash_reporter';
 
 export interface RecordedCrashReport {
   readonly error: unknown;
   readonly hint?: CrashHint;
 }
 
-/** Installs a crash reporter that keeps what it is given; `restore` puts the console one back. */
-export function installRecordingCrashReporter() {
+/** A crash reporter that keeps what it is given, to hand to the code under test. */
+export function recordingCrashReporter(): {
+  reporter: CrashReporter;
+  reports: RecordedCrashReport[];
+} {
   const reports: RecordedCrashReport[] = [];
-  setCrashReporter({
+  const reporter: CrashReporter = {
     ...consoleCrashReporter,
     async captureException(error, _stack, hint) {
       reports.push({ error, hint });
     },
-  });
-  return { reports, restore: () => setCrashReporter(consoleCrashReporter) };
+  };
+  return { reporter, reports };
 }

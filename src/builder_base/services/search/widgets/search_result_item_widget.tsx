@@ -1,7 +1,7 @@
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { navigatorToken } from '../../../../platform/navigator/navigator_tokens';
 import { useBuildContext } from '../../../../platform/state/providers';
-import { NavigationController } from '../../navigation_controller';
+import { appServicesToken } from '../../app_services';
 import { resultTitle } from '../result_title';
 import type { SearchResult } from '../search_result';
 
@@ -14,11 +14,9 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
       <ListItemButton
         sx={{ height: '100%' }}
         onClick={() => {
-          void NavigationController.instance.navigateTo(
-            context,
-            model,
-            context.read(navigatorToken),
-          );
+          void context
+            .read(appServicesToken)
+            .navigationController.navigateTo(context, model, context.read(navigatorToken));
         }}
       >
         <ListItemText primary={resultTitle(model.title)} />

@@ -3,7 +3,7 @@ import { developerLog } from '../../../../platform/log';
 import { navigatorToken } from '../../../../platform/navigator/navigator_tokens';
 import { useBuildContext, useProvided } from '../../../../platform/state/providers';
 import { appModelToken } from '../../../models/app_model_token';
-import { NavigationController } from '../../../services/navigation_controller';
+import { appServicesToken } from '../../../services/app_services';
 import type { ActivityCard } from './activity_card';
 import { DashboardCardView } from './dashboard_card_view';
 
@@ -27,7 +27,9 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
     };
     const tappable = card.withOnTap(() => {
       prepare();
-      void NavigationController.instance.navigateTo(context, card.model, navigator);
+      void context
+        .read(appServicesToken)
+        .navigationController.navigateTo(context, card.model, navigator);
     });
     return { tappable, prepare };
   }, [appModel, card, context, navigator]);
