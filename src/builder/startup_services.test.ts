@@ -11,11 +11,7 @@ import { FakeTime } from '../platform/__fixtures__/fake_time';
 import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { listenForUncaughtErrors } from '../platform/global_errors';
 import { addDeveloperLogSink } from '../platform/log';
-import {
-  MemoryStringStorage,
-  StringStoragePreferences,
-  setPreferencesForTesting,
-} from '../platform/preferences';
+import { MemoryStringStorage, StringStoragePreferences } from '../platform/preferences';
 import { buildAppModel } from './build_app_model';
 import { startApp } from './startup';
 import { createStartupServices, type StartupEdges } from './startup_services';
@@ -70,6 +66,7 @@ function firebaseReadyLater(): FirebaseCore {
 }
 
 function edges(overrides: Partial<StartupEdges> = {}): StartupEdges {
+  const store = new StringStoragePreferences(new MemoryStringStorage());
   const page = new EventTarget();
   const time = new FakeTime();
   return {
@@ -88,6 +85,7 @@ function edges(overrides: Partial<StartupEdges> = {}): StartupEdges {
     },
     deviceInfo: deviceInfo(undefined),
     flurry: flurry(),
+    preferences: async () => store,
     ...overrides,
   };
 }
@@ -109,12 +107,10 @@ beforeEach(() => {
     timeline.push(`tag ${key}`);
     originalSetTag(key, value);
   };
-  setPreferencesForTesting(new StringStoragePreferences(new MemoryStringStorage()));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setPreferencesForTesting(undefined);
   for (const cleanup of cleanups.splice(0)) cleanup();
 });
 

@@ -18,14 +18,16 @@ import {
 } from '../builder_base/services/crash_reporting/sentry_sdk';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { clock } from '../platform/clock';
+import { appCloser } from '../platform/close_app';
 import { capacitorDeviceInfo, type DeviceInfoSource } from '../platform/device_info';
 import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { flurryAgentForBuild } from '../platform/flurry/flurry_agent_for_build';
 import type { listenForUncaughtErrors } from '../platform/global_errors';
 import { fetchHttpClient } from '../platform/http';
 import { capacitorAppLifecycle } from '../platform/lifecycle';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { systemTimers } from '../platform/timers';
+import { urlLauncher } from '../platform/url_launcher';
 import { buildAppModel } from './build_app_model';
 import type { StartupServices } from './startup';
 
@@ -41,6 +43,7 @@ export interface StartupEdges {
   readonly deviceInfo?: DeviceInfoSource;
   readonly flurry?: FlurryAgent;
   readonly firebaseCore?: FirebaseCore;
+  readonly preferences?: () => Promise<PreferencesStore>;
 }
 
 /**
@@ -53,6 +56,7 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
     sampleRateOverride: edges.sentrySampleRate ?? sampleRateOverride(),
     listenForUncaughtErrors: edges.listenForUncaughtErrors,
   });
+  const preferences = edges.preferences ?? getPreferences;
   const flurry = edges.flurry ?? flurryAgentForBuild();
   const eventLogger = new FlurryEventLogger(flurry);
   const navigationController = new NavigationController({ crashReporter, eventLogger });
@@ -61,6 +65,10 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
     eventLogger,
     navigationController,
     afterScreenBuild: new AfterScreenBuildHooks(crashReporter),
+    preferences,
+    urlLauncher: urlLauncher(),
+    // The platform's closer is looked up when the app closes.
+    appCloser: { close: () => appCloser().close() },
   };
   const firebaseCore =
     edges.firebaseCore ??
@@ -77,7 +85,7 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
 
   return {
     buildAppModel: edges.buildAppModel ?? buildAppModel,
-    requestPreferences: () => void getPreferences(),
+    requestPreferences: () => void preferences(),
     crashReporter,
     runAdsStartup: (appModel) =>
       initAds(appModel, {
@@ -90,7 +98,7 @@ export function createStartupServices(edges: StartupEdges): StartupServices {
     initializeFirebase: () => firebaseCore.initializeApp(),
     // Made on first use, which comes after Firebase has been initialised.
     analytics: () => {
-      analytics ??= new Analytics(firebaseCore.analyticsClient(), getPreferences());
+      analytics ??= new Analytics(firebaseCore.analyticsClient(), preferences());
       return analytics;
     },
     navigationListeners,

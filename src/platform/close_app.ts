@@ -59,13 +59,8 @@ function defaultCloser(): AppCloser {
   return Capacitor.isNativePlatform() ? nativeAppCloser(() => App.exitApp(), browser) : browser;
 }
 
-/** Ends the app at once. */
-export function closeApp(): Promise<void> {
+/** This platform's closer, made on first use. */
+export function appCloser(): AppCloser {
   current ??= defaultCloser();
-  return current.close();
-}
-
-/** Tests put a recording closer in place. */
-export function setAppCloser(closer: AppCloser | undefined): void {
-  current = closer;
+  return current;
 }

@@ -113,13 +113,13 @@ function browserStorage(): StringStorage {
 
 let shared: Promise<PreferencesStore> | undefined;
 
-/** The one store of the run, created on first request. */
-export function getPreferences(): Promise<PreferencesStore> {
-  shared ??= Promise.resolve().then(() => new StringStoragePreferences(browserStorage()));
-  return shared;
+/** A store over the browser's storage, or over memory where that cannot be read. */
+export function browserPreferences(): PreferencesStore {
+  return new StringStoragePreferences(browserStorage());
 }
 
-/** Tests install their own store. */
-export function setPreferencesForTesting(store: PreferencesStore | undefined): void {
-  shared = store ? Promise.resolve(store) : undefined;
+/** The one store of the run, created on first request. */
+export function getPreferences(): Promise<PreferencesStore> {
+  shared ??= Promise.resolve().then(browserPreferences);
+  return shared;
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getPreferences, preferencesKeyPrefix, setPreferencesForTesting } from './preferences';
+import { browserPreferences, preferencesKeyPrefix } from './preferences';
 
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
-  setPreferencesForTesting(undefined);
 });
 
 const quotaExceeded = () => {
@@ -17,7 +16,7 @@ describe('the browser preferences store under storage faults', () => {
     localStorage.setItem(`${preferencesKeyPrefix}rateApp_launches`, '4');
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(quotaExceeded);
 
-    const store = await getPreferences();
+    const store = browserPreferences();
     expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
     expect(await store.getInt('rateApp_launches')).toBe(4);
     expect(await store.setInt('rateApp_launches', 5)).toBe(false);
@@ -30,7 +29,7 @@ describe('the browser preferences store under storage faults', () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     });
 
-    const store = await getPreferences();
+    const store = browserPreferences();
     expect(await store.getBool('licenseAgreementAccepted')).toBeUndefined();
     expect(await store.setBool('licenseAgreementAccepted', true)).toBe(true);
     expect(await store.getBool('licenseAgreementAccepted')).toBe(true);

@@ -48,14 +48,10 @@ export function browserUrlLauncher(doc: Document = document): UrlLauncher {
 
 let current: UrlLauncher | undefined;
 
+/** The launcher of this browser, made on first use. */
 export function urlLauncher(): UrlLauncher {
   current ??= browserUrlLauncher();
   return current;
-}
-
-/** Tests replace the launcher with a recording one. */
-export function setUrlLauncher(launcher: UrlLauncher | undefined): void {
-  current = launcher;
 }
 
 /**
@@ -63,10 +59,7 @@ export function setUrlLauncher(launcher: UrlLauncher | undefined): void {
  * address and with "Could not launch <url>" when the launcher refuses it; callers let the
  * rejection reach the uncaught-error capture.
  */
-export async function launchExternalUrl(
-  urlText: string,
-  launcher: UrlLauncher = urlLauncher(),
-): Promise<void> {
+export async function launchExternalUrl(urlText: string, launcher: UrlLauncher): Promise<void> {
   const url = new URL(urlText).href;
   if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${urlText}`);
   if (!(await launcher.launch(url))) throw new Error(`Could not launch ${urlText}`);

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAppScreens, testAppModel } from '../../builder/test_support/app_screens';
 import { AssetImage } from '../../builder_base/models/asset_image';
 import { settle } from '../../builder_base/test_support/render_screens';
+import { testAppServices } from '../../builder_base/test_support/test_app_services';
 import { ScrollController } from '../../platform/ui/scroll_controller';
-import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { AboutModel } from '../models/about_model';
 import { AboutActivityWidget } from './about_activity_widget';
 
@@ -19,7 +20,7 @@ function withBackground(model: AboutModel): AboutModel {
   });
 }
 
-function renderAbout(model: AboutModel = aboutModel) {
+function renderAbout(model: AboutModel = aboutModel, urlLauncher?: UrlLauncher) {
   return renderAppScreens(
     {
       '/about': () => (
@@ -27,6 +28,7 @@ function renderAbout(model: AboutModel = aboutModel) {
       ),
     },
     [testAppModel.initialRoute, '/about'],
+    testAppServices({ urlLauncher }),
   );
 }
 
@@ -44,7 +46,6 @@ function recordingLauncher(): UrlLauncher & { launched: string[] } {
 
 describe('AboutActivityWidget', () => {
   afterEach(() => {
-    setUrlLauncher(undefined);
     vi.unstubAllGlobals();
   });
 
@@ -67,8 +68,7 @@ describe('AboutActivityWidget', () => {
 
   it('opens the website and the contact page outside the app', async () => {
     const launcher = recordingLauncher();
-    setUrlLauncher(launcher);
-    renderAbout();
+    renderAbout(aboutModel, launcher);
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     fireEvent.click(screen.getByRole('link', { name: 'Contact Developer' }));
     await settle();

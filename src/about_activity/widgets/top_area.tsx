@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { readableMaxWidth } from '../../builder_base/helpers/readable_width';
 import { appModelToken } from '../../builder_base/models/app_model_token';
+import { appServicesToken } from '../../builder_base/services/app_services';
 import { internalWebViewRoute } from '../../internal_web_view/internal_web_view_route';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
 import { useProvided } from '../../platform/state/providers';
@@ -20,7 +21,6 @@ const FlexibleGap = ({ weight }: { weight: number }) => (
 );
 
 // The rejection is left unhandled on purpose: it reaches the app's uncaught-error capture.
-const openOutside = (url: string) => () => void launchExternalUrl(url);
 
 /**
  * The About content: at least as tall as the visible area, so on a tall screen the flexible
@@ -29,6 +29,8 @@ const openOutside = (url: string) => () => void launchExternalUrl(url);
 export function TopArea({ model }: { model: AboutModel }) {
   const appModel = useProvided(appModelToken);
   const navigator = useProvided(navigatorToken);
+  const { urlLauncher } = useProvided(appServicesToken);
+  const openOutside = (url: string) => () => void launchExternalUrl(url, urlLauncher);
   const theme = useAppTheme();
   const text = theme.textTheme;
   const padded: CSSProperties = { padding: '0 16px 16px', textAlign: 'center', margin: 0 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
@@ -10,7 +10,7 @@ import {
   StringStoragePreferences,
 } from '../../platform/preferences';
 import { ProviderScope } from '../../platform/state/build_context';
-import { setUrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { RateAppConfig } from '../models/rate_app_config';
 import { AfterScreenBuildHooks } from './after_build_hooks';
 import { type CrashReporter, consoleCrashReporter } from './crash_reporting/crash_reporter';
@@ -36,19 +36,20 @@ let reported: unknown[];
 let crashReporter: CrashReporter;
 let app: RateApp;
 let afterScreenBuild: AfterScreenBuildHooks;
+let launcher: UrlLauncher;
 
 beforeEach(() => {
   storage = new MemoryStringStorage();
   now = firstStart;
   launched = [];
   reported = [];
-  setUrlLauncher({
+  launcher = {
     canLaunch: async () => true,
     launch: async (url) => {
       launched.push(url);
       return true;
     },
-  });
+  };
   crashReporter = {
     ...consoleCrashReporter,
     captureException: async (error) => {
@@ -57,14 +58,15 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => {
-  setUrlLauncher(undefined);
-});
-
 /** A fresh service, as each start of the app makes one. */
 function freshRateApp(): RateApp {
   afterScreenBuild = new AfterScreenBuildHooks(crashReporter);
-  return new RateApp({ crashReporter, afterScreenBuild });
+  return new RateApp({
+    crashReporter,
+    afterScreenBuild,
+    preferences: async () => new StringStoragePreferences(storage),
+    urlLauncher: launcher,
+  });
 }
 
 const settle = () =>
@@ -77,7 +79,11 @@ async function start(store: PreferencesStore = new StringStoragePreferences(stor
   app = freshRateApp();
   app.init(
     { rateAppConfig: config },
-    { preferences: async () => store, now: () => now, launchStore: launchStoreListing },
+    {
+      preferences: async () => store,
+      now: () => now,
+      launchStore: (id) => launchStoreListing(id, launcher),
+    },
   );
   const navigator = new NavigatorState({ '/home': () => <p>Home screen</p> });
   void navigator.pushNamed('/home');

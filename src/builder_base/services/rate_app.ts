@@ -2,7 +2,7 @@ import { clock } from '../../platform/clock';
 import { LazyModule } from '../../platform/lazy_module';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
-import { getPreferences, type PreferencesStore } from '../../platform/preferences';
+import type { PreferencesStore } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/state/build_context';
 import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
@@ -23,22 +23,21 @@ export interface RateAppServices {
   launchStore(storeAppId: string): void;
 }
 
-const defaultServices: RateAppServices = {
-  preferences: getPreferences,
-  now: () => clock().now().getTime(),
-  launchStore: launchStoreListing,
-};
-
 /** The rate-this-app service of the run: set up once by the root, asked after every screen build. */
 export class RateApp {
   private _rateApp: RatingPrompt | undefined;
   private _config: RateAppConfig | undefined;
-  private services: RateAppServices = defaultServices;
+  private services: RateAppServices | undefined;
   isReady = false;
   // From the decision to prompt until the prompt is answered (its code loads in between).
   private prompting = false;
 
-  constructor(private readonly app: Pick<AppServices, 'crashReporter' | 'afterScreenBuild'>) {}
+  constructor(
+    private readonly app: Pick<
+      AppServices,
+      'crashReporter' | 'afterScreenBuild' | 'preferences' | 'urlLauncher'
+    >,
+  ) {}
 
   private report(operation: string): (error: unknown) => void {
     return (error) => {
@@ -59,7 +58,11 @@ export class RateApp {
   /** Sets the service up and starts loading the stored state (not awaited). Once per run. */
   init(
     appModel: Pick<AppModel, 'rateAppConfig'>,
-    services: RateAppServices = defaultServices,
+    services: RateAppServices = {
+      preferences: this.app.preferences,
+      now: () => clock().now().getTime(),
+      launchStore: (storeAppId) => launchStoreListing(storeAppId, this.app.urlLauncher),
+    },
   ): void {
     if (this._rateApp || this._config) throw new Error('RateApp.init may only be called once.');
     const config = appModel.rateAppConfig;
@@ -122,7 +125,7 @@ export class RateApp {
 
   private prompt(show: ShowRateDialog, navigator: NavigatorState, config: RateAppConfig): void {
     this.prompting = true;
-    void show(navigator, config.message, () => this.services.launchStore(config.storeAppId)).then(
+    void show(navigator, config.message, () => this.services?.launchStore(config.storeAppId)).then(
       (choice) => {
         this.prompting = false;
         this.answer(choice ?? 'later');

@@ -1,5 +1,5 @@
 import { developerLog } from '../../../platform/log';
-import { urlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 
 /** The app's listing on Google Play. */
 function googlePlayListingUrl(identifier: string): string {
@@ -7,13 +7,11 @@ function googlePlayListingUrl(identifier: string): string {
 }
 
 /** Opens the listing; whether that worked does not concern the user. */
-export function launchStoreListing(identifier: string): void {
-  urlLauncher()
-    .launch(googlePlayListingUrl(identifier))
-    .then(
-      (opened) => {
-        if (!opened) developerLog('The store listing could not be opened.');
-      },
-      (error: unknown) => developerLog(`The store listing could not be opened: ${String(error)}`),
-    );
+export function launchStoreListing(identifier: string, launcher: UrlLauncher): void {
+  launcher.launch(googlePlayListingUrl(identifier)).then(
+    (opened) => {
+      if (!opened) developerLog('The store listing could not be opened.');
+    },
+    (error: unknown) => developerLog(`The store listing could not be opened: ${String(error)}`),
+  );
 }

@@ -1,10 +1,9 @@
 import { Button } from '@mui/material';
-import { closeApp } from '../../../platform/close_app';
 import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
-import { useBuildContext, useProvided } from '../../../platform/state/providers';
+import { useProvided } from '../../../platform/state/providers';
 import type { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
-import { crashReporterAt } from '../../services/crash_reporting/crash_reporter_at';
+import { appServicesToken } from '../../services/app_services';
 import { reportAgreementFailure } from './report_agreement_failure';
 
 /** Closes the dialog it sits in with `true`, then runs `next` on the agreement state holder. */
@@ -15,7 +14,7 @@ function ConfirmButton(props: {
   const navigator = useProvided(navigatorToken);
   const route = useProvided(routeToken);
   const cubit: AgreementCubit = useProvided(agreementCubitToken);
-  const reporter = crashReporterAt(useBuildContext());
+  const reporter = useProvided(appServicesToken).crashReporter;
   return (
     <Button
       onClick={() => {
@@ -38,5 +37,6 @@ export function LaunchNoticeOkButton() {
 
 /** Declining ends the app at once; the dialog stays and nothing is stored. */
 export function DeclineLicenseButton() {
-  return <Button onClick={() => void closeApp()}>DECLINE</Button>;
+  const closer = useProvided(appServicesToken).appCloser;
+  return <Button onClick={() => void closer.close()}>DECLINE</Button>;
 }

@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
 import { developerLog } from '../../../platform/log';
-import { useBuildContext } from '../../../platform/state/providers';
+import { useProvided } from '../../../platform/state/providers';
 import { AlertDialog } from '../../../platform/ui/alert_dialog';
 import { HtmlView } from '../../../platform/ui/html_view';
-import { launchExternalUrl } from '../../../platform/url_launcher';
+import { launchExternalUrl, type UrlLauncher } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { decodeFirstRunText } from '../../services/agreement/decode_first_run_text';
+import { appServicesToken } from '../../services/app_services';
 import { type CrashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
-import { crashReporterAt } from '../../services/crash_reporting/crash_reporter_at';
 
 export const unreadableTextMessage = 'This text could not be shown.';
 
@@ -22,8 +22,8 @@ function decodedOrNotice(model: FirstRunPopupDialogModel, reporter: CrashReporte
   }
 }
 
-function openLink(href: string): void {
-  launchExternalUrl(href).catch((error: unknown) => {
+function openLink(href: string, launcher: UrlLauncher): void {
+  launchExternalUrl(href, launcher).catch((error: unknown) => {
     developerLog(`Link in a first-run text not opened: ${String(error)}`);
   });
 }
@@ -31,11 +31,11 @@ function openLink(href: string): void {
 /** One first-run dialog: the model's title, its decoded text as HTML, and the given buttons. */
 export function AgreementDialog(props: { model: FirstRunPopupDialogModel; actions: ReactNode[] }) {
   const { model } = props;
-  const reporter = crashReporterAt(useBuildContext());
+  const { crashReporter: reporter, urlLauncher } = useProvided(appServicesToken);
   const html = useMemo(() => decodedOrNotice(model, reporter), [model, reporter]);
   return (
     <AlertDialog title={model.title} actions={props.actions} fullWidth>
-      <HtmlView html={html} onLinkTap={openLink} />
+      <HtmlView html={html} onLinkTap={(href) => openLink(href, urlLauncher)} />
     </AlertDialog>
   );
 }

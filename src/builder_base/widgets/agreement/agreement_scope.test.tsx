@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { setAppCloser } from '../../../platform/close_app';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../../platform/navigator/navigator_view';
@@ -8,10 +7,9 @@ import {
   MemoryStringStorage,
   type PreferencesStore,
   StringStoragePreferences,
-  setPreferencesForTesting,
 } from '../../../platform/preferences';
 import { Provider } from '../../../platform/state/providers';
-import { setUrlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
 import { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { appServicesToken } from '../../services/app_services';
 import { consoleCrashReporter } from '../../services/crash_reporting/crash_reporter';
@@ -35,27 +33,31 @@ const licence = new FirstRunPopupDialogModel({
 let storage: MemoryStringStorage;
 let closeApp: Mock<() => Promise<void>>;
 let launched: string[];
+let launcher: UrlLauncher;
+let store: PreferencesStore;
 let reported: unknown[];
 
 beforeEach(() => {
   storage = new MemoryStringStorage();
-  setPreferencesForTesting(new StringStoragePreferences(storage));
+  store = new StringStoragePreferences(storage);
   closeApp = vi.fn(async () => undefined);
-  setAppCloser({ close: closeApp });
   launched = [];
-  setUrlLauncher({
+  launcher = {
     canLaunch: async () => true,
     launch: async (url) => {
       launched.push(url);
       return true;
     },
-  });
+  };
   reported = [];
 });
 
-/** The app's services, with a crash reporter that keeps what it is given. */
+/** The app's services over the test's store, closer and launcher, keeping what is reported. */
 function services() {
   return testAppServices({
+    preferences: async () => store,
+    appCloser: { close: closeApp },
+    urlLauncher: launcher,
     crashReporter: {
       ...consoleCrashReporter,
       captureException: async (error) => {
@@ -64,12 +66,6 @@ function services() {
     },
   });
 }
-
-afterEach(() => {
-  setPreferencesForTesting(undefined);
-  setAppCloser(undefined);
-  setUrlLauncher(undefined);
-});
 
 /** One start of the app: a navigator on its first screen under the scope. */
 async function start(models = { notice, licence }) {
@@ -220,7 +216,7 @@ describe('AgreementScope', () => {
   it('shows no dialog and does not crash when the store cannot be read', async () => {
     const broken: PreferencesStore = new StringStoragePreferences(storage);
     broken.getBool = () => Promise.reject(new Error('storage unavailable'));
-    setPreferencesForTesting(broken);
+    store = broken;
     await start();
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(dialog()).toBeNull();

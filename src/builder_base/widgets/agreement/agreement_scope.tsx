@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { closeApp } from '../../../platform/close_app';
+import type { AppCloser } from '../../../platform/close_app';
 import { LazyModule } from '../../../platform/lazy_module';
 import { loadUntilLoaded } from '../../../platform/load_until_loaded';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showDialog } from '../../../platform/navigator/show_dialog';
-import { CubitProvider, useBuildContext, useProvided } from '../../../platform/state/providers';
+import { CubitProvider, useProvided } from '../../../platform/state/providers';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
@@ -15,8 +15,8 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from '../../services/agreement/agreement_state';
+import { appServicesToken } from '../../services/app_services';
 import type { CrashReporter } from '../../services/crash_reporting/crash_reporter';
-import { crashReporterAt } from '../../services/crash_reporting/crash_reporter_at';
 import { reportAgreementFailure } from './report_agreement_failure';
 
 // The dialogs and their HTML sanitiser load only once a first-run dialog is about to show.
@@ -38,6 +38,7 @@ async function showLicenseDialog(
   navigator: NavigatorState,
   model: FirstRunPopupDialogModel,
   reporter: CrashReporter,
+  closer: AppCloser,
 ) {
   const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } =
     await agreementDialog(reporter);
@@ -56,7 +57,7 @@ async function showLicenseDialog(
     { barrierDismissible: false, escapeDismissible: false, name: 'licenseAgreement' },
   );
   // Closed without an answer (back): as good as declined.
-  if (result !== true) await closeApp();
+  if (result !== true) await closer.close();
 }
 
 async function showLaunchNoticeDialog(
@@ -82,7 +83,7 @@ async function showLaunchNoticeDialog(
 /** Shows the first-run dialog that each new state asks for, once per state. */
 function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const cubit = useProvided(agreementCubitToken);
-  const reporter = crashReporterAt(useBuildContext());
+  const { crashReporter: reporter, appCloser } = useProvided(appServicesToken);
   const handled = useRef<AgreementState | undefined>(undefined);
   useEffect(() => {
     const react = (state: AgreementState) => {
@@ -91,7 +92,7 @@ function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       const navigator = navigatorKey.currentState;
       if (!navigator) return;
       if (state instanceof AgreementLicenseState)
-        void showLicenseDialog(navigator, state.model, reporter);
+        void showLicenseDialog(navigator, state.model, reporter, appCloser);
       else if (state instanceof AgreementLaunchNoticeState) {
         void showLaunchNoticeDialog(navigator, state.model, cubit, reporter);
       }
@@ -99,7 +100,7 @@ function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     // The first check may have finished before this listener was attached.
     react(cubit.state);
     return cubit.subscribe(react);
-  }, [cubit, navigatorKey, reporter]);
+  }, [cubit, navigatorKey, reporter, appCloser]);
   return null;
 }
 
@@ -113,13 +114,13 @@ export function AgreementScope(props: {
   navigatorKey: NavigatorKey;
   children: ReactNode;
 }) {
-  const reporter = crashReporterAt(useBuildContext());
+  const { crashReporter: reporter, preferences } = useProvided(appServicesToken);
   return (
     <CubitProvider
       token={agreementCubitToken}
       create={() => {
         const cubit = new AgreementCubit(
-          new AgreementDaoImpl(),
+          new AgreementDaoImpl(preferences),
           props.launchNotice,
           props.licenseAgreement,
         );
