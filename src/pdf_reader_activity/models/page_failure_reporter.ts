@@ -1,6 +1,5 @@
 import {
   type CrashReporter,
-  crashReporter,
   stackOf,
 } from '../../builder_base/services/crash_reporting/crash_reporter';
 
@@ -11,16 +10,28 @@ import {
 export class PageFailureReporter {
   private readonly reported = new Set<string>();
 
-  constructor(private readonly reporter: () => CrashReporter = crashReporter) {}
+  constructor(private readonly reporter: CrashReporter) {}
 
   report(sourceName: string, pageNumber: number, error: unknown): void {
     if (this.reported.has(sourceName)) return;
     this.reported.add(sourceName);
-    void this.reporter().captureException(error, stackOf(error), {
+    void this.reporter.captureException(error, stackOf(error), {
       PDF_reader: `page ${pageNumber} of ${sourceName} could not be displayed`,
     });
   }
 }
 
-/** The app's one reporter, so the once-per-document rule holds across reader screens. */
-export const pageFailureReporter = new PageFailureReporter();
+const byCrashReporter = new WeakMap<CrashReporter, PageFailureReporter>();
+
+/**
+ * The one page-failure reporter over the app's crash reporter, so the once-per-document rule
+ * holds across reader screens.
+ */
+export function pageFailureReporterFor(reporter: CrashReporter): PageFailureReporter {
+  let failures = byCrashReporter.get(reporter);
+  if (!failures) {
+    failures = new PageFailureReporter(reporter);
+    byCrashReporter.set(reporter, failures);
+  }
+  return failures;
+}

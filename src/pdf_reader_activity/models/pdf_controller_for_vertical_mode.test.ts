@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { consoleCrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { PdfDocumentHandle } from '../../platform/pdf/pdf_document_handle';
 import type { PdfEngine } from '../../platform/pdf/pdf_engine';
 import {
   PdfViewerController,
   type PdfViewerHandle,
 } from '../../platform/pdf/viewer/pdf_viewer_controller';
+import { PageFailureReporter } from './page_failure_reporter';
 import { PdfController } from './pdf_controller';
 import { PdfReaderCubit } from './pdf_reader_cubit';
 import { VerticalModePageRenderedState } from './pdf_reader_state';
@@ -56,7 +58,8 @@ class FakeViewer implements PdfViewerHandle {
 function readerOf(pageCount: number) {
   const controller = new PdfViewerController();
   const viewer = new FakeViewer(pageCount, controller);
-  const cubit = new PdfReaderCubit(documentOf(pageCount), controller);
+  const failures = new PageFailureReporter(consoleCrashReporter);
+  const cubit = new PdfReaderCubit(documentOf(pageCount), failures, controller);
   return { cubit, viewer, pdf: cubit.pdfController };
 }
 

@@ -1,7 +1,7 @@
 import type { PdfDocumentHandle } from '../../platform/pdf/pdf_document_handle';
 import { PdfViewerController } from '../../platform/pdf/viewer/pdf_viewer_controller';
 import { Cubit } from '../../platform/state/cubit';
-import { type PageFailureReporter, pageFailureReporter } from './page_failure_reporter';
+import type { PageFailureReporter } from './page_failure_reporter';
 import { PdfControllerForVerticalMode } from './pdf_controller_for_vertical_mode';
 import { InitialState, type PdfReaderState } from './pdf_reader_state';
 
@@ -12,8 +12,8 @@ export class PdfReaderCubit extends Cubit<PdfReaderState> {
 
   constructor(
     readonly document: PdfDocumentHandle,
+    failures: PageFailureReporter,
     viewerController: PdfViewerController = new PdfViewerController(),
-    failures: PageFailureReporter = pageFailureReporter,
   ) {
     super(new InitialState());
     this.pdfController = new PdfControllerForVerticalMode(this, document, viewerController);

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { corpusDir } from '../../../scripts/hostile-corpus/make-corpus.mjs';
 import {
-  installRecordingCrashReporter,
   type RecordedCrashReport,
+  recordingCrashReporter,
 } from '../../builder_base/services/crash_reporting/__fixtures__/recording_crash_reporter';
+import type { CrashReporter } from '../../builder_base/services/crash_reporting/crash_reporter';
 import { AssetFileModel } from '../../content_source/assets_list_content_source/asset_file_model';
 import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 import { setDebugPrint } from '../../platform/log';
@@ -34,7 +35,7 @@ function corpusBytes(name: string): ArrayBuffer {
 
 let engine: PdfEngine;
 let reports: RecordedCrashReport[];
-let restoreCrashReporter: () => void;
+let crashReporter: CrashReporter;
 
 beforeAll(async () => {
   engine = createInProcessPdfEngine(await loadPdfium());
@@ -42,10 +43,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   setDebugPrint(() => undefined);
-  ({ reports, restore: restoreCrashReporter } = installRecordingCrashReporter());
+  ({ reports, reporter: crashReporter } = recordingCrashReporter());
 });
-
-afterEach(() => restoreCrashReporter());
 
 async function listOf(name: string, over: PdfEngine = engine) {
   const path = `docs/${name}`;
@@ -56,7 +55,7 @@ async function listOf(name: string, over: PdfEngine = engine) {
       assetPdfDocumentOpener(over, assets),
       assets,
     ),
-    { connectivity: { onConnectivityChanged: () => () => undefined } },
+    { connectivity: { onConnectivityChanged: () => () => undefined }, crashReporter },
   );
   await cubit.loadFirstPage({ height: 800 });
   return { cubit, assets };
@@ -110,18 +109,18 @@ describe('page failures in crash reporting', () => {
   it('are reported once per document, with the page number, however often they recur', async () => {
     const { cubit: list } = await listOf('missing-page-dictionary.pdf');
     const { document } = (list.state as PdfSingleDocumentLoaded).document;
-    const failures = new PageFailureReporter();
+    const failures = new PageFailureReporter(crashReporter);
     const error = new PdfPageLoadError(1, document.sourceName);
 
     const first = new PdfViewerController();
-    const reader = new PdfReaderCubit(document, first, failures);
+    const reader = new PdfReaderCubit(document, failures, first);
     first.notifyPageFailed({ pageNumber: 2, error });
     first.notifyPageFailed({ pageNumber: 2, error });
     first.notifyPageFailed({ pageNumber: 3, error });
     await reader.close();
     // The same document in a later reader screen: still once.
     const second = new PdfViewerController();
-    const again = new PdfReaderCubit(document, second, failures);
+    const again = new PdfReaderCubit(document, failures, second);
     second.notifyPageFailed({ pageNumber: 2, error });
     await again.close();
     // Another document is a report of its own.

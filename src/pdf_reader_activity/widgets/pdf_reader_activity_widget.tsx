@@ -1,13 +1,15 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { crashReporterAt } from '../../builder_base/services/crash_reporting/crash_reporter_at';
 import { PdfPageViewer } from '../../platform/pdf/viewer/pdf_page_viewer';
-import { CubitProvider, useProvided } from '../../platform/state/providers';
+import { CubitProvider, useBuildContext, useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
 import { copyTheme, type ThemeData } from '../../platform/theme/theme_data';
 import { ThemeScope, useAppTheme } from '../../platform/theme/theme_scope';
 import { ContentsCubit } from '../models/contents_cubit';
 import { NightModeCubit } from '../models/night_mode_cubit';
+import { pageFailureReporterFor } from '../models/page_failure_reporter';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
@@ -104,6 +106,7 @@ function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel })
       }),
     [model, document, hasContents],
   );
+  const failures = pageFailureReporterFor(crashReporterAt(useBuildContext()));
   return (
     <BaseActivityWidget
       model={readerModel}
@@ -111,7 +114,7 @@ function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel })
         <ReaderTheme>
           <CubitProvider
             token={pdfReaderCubitToken}
-            create={() => new PdfReaderCubit(document.document)}
+            create={() => new PdfReaderCubit(document.document, failures)}
           >
             <CubitProvider
               token={resumeCubitToken}
