@@ -1,7 +1,9 @@
 // What the main thread does in each long task, on the slowed phone: a cold start until the
 // dashboard shows its cards, or with --route a screen opened and then swiped through, each task
-// with its heaviest parts. Prints, asserts nothing. Run after a build:
-//   node bench/trace_tasks.mjs [--app-dir=dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20]
+// with its heaviest parts. With --route it also sums up the swiping: how much of it the main
+// thread was busy, its longest task and longest frame; --runs=N repeats that and prints median
+// and range (without the task lists). Prints, asserts nothing. Run after a build:
+//   node bench/trace_tasks.mjs [--app-dir=dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20] [--runs=1]
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
@@ -15,6 +17,7 @@ const appDir = join(root, option('app-dir', 'dist'));
 const slowdown = Number(option('slowdown', '4'));
 const route = option('route', '');
 const swipes = Number(option('swipes', '20'));
+const runs = Number(option('runs', '1'));
 
 const categories = [
   'devtools.timeline',
@@ -26,17 +29,61 @@ const categories = [
 const server = await startStaticServer([{ prefix: '/', dir: appDir }]);
 const browser = await launchBrowser();
 try {
-  const { page, cdp } = await openPhonePage(browser, { cpuSlowdown: slowdown });
+  const summaries = [];
+  for (let run = 0; run < (route ? runs : 1); run++) {
+    const { events, frames } = await trace(await openPhonePage(browser, { cpuSlowdown: slowdown }));
+    if (runs === 1) report(events);
+    if (route) {
+      const summary = scrollSummary(events, frames);
+      summaries.push(summary);
+      console.log(
+        `scroll ${summary.windowMs.toFixed(0)} ms: main thread busy ${summary.busyMs.toFixed(0)} ms (${summary.busyPercent.toFixed(1)} %), longest task ${summary.longestTaskMs.toFixed(1)} ms, longest frame ${summary.longestFrameMs.toFixed(1)} ms, frames over 50 ms ${summary.framesOver50}`,
+      );
+    }
+  }
+  if (summaries.length > 1) {
+    for (const key of ['busyPercent', 'longestTaskMs', 'longestFrameMs', 'framesOver50']) {
+      const values = summaries.map((summary) => summary[key]).sort((a, b) => a - b);
+      const middle = values[Math.floor(values.length / 2)];
+      console.log(
+        `${key}: median ${middle.toFixed(1)}, range ${values[0].toFixed(1)}–${values.at(-1).toFixed(1)} (${values.length} runs)`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function trace({ context, page, cdp }) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  let frames = [];
   if (route) {
     await page.goto(`${server.url}/#${route}`);
     await page.waitForSelector('[data-page-number] canvas', { timeout: 30_000 });
     await page.waitForTimeout(1000);
     await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+    // Frame times only: the bench's own scroll probe draws pages to check them, which is work
+    // of its own on the main thread.
+    await page.evaluate(() => {
+      const frames = [];
+      window.__frames = frames;
+      let last = performance.now();
+      const frame = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (!window.__framesStop) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     for (let swipe = 0; swipe < swipes; swipe++) await swipeUp(cdp);
     await page.waitForTimeout(500);
+    frames = await page.evaluate(() => {
+      window.__framesStop = true;
+      return window.__frames.slice(1);
+    });
   } else {
     await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
     await page.goto(`${server.url}/`);
@@ -47,19 +94,40 @@ try {
   }
   await cdp.send('Tracing.end');
   await done;
-  report(events);
-} finally {
-  await browser.close();
-  server.close();
+  await context.close();
+  return { events, frames };
 }
 
-function report(events) {
+function mainThreadEvents(events) {
   const mainThread = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
-  const onMain = events.filter(
+  return events.filter(
     (event) => mainThread && event.pid === mainThread.pid && event.tid === mainThread.tid,
   );
+}
+
+/** Busy share of the traced swiping: top-level tasks of the main thread over the traced span. */
+function scrollSummary(events, frames) {
+  const tasks = mainThreadEvents(events).filter(
+    (event) => event.ph === 'X' && event.name === 'RunTask',
+  );
+  const timed = events.filter((event) => event.ph === 'X' && event.ts > 0);
+  const start = Math.min(...timed.map((event) => event.ts));
+  const end = Math.max(...timed.map((event) => event.ts + event.dur));
+  const busy = tasks.reduce((sum, task) => sum + task.dur, 0);
+  return {
+    windowMs: (end - start) / 1000,
+    busyMs: busy / 1000,
+    busyPercent: (100 * busy) / (end - start),
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur)) / 1000,
+    longestFrameMs: Math.max(0, ...frames),
+    framesOver50: frames.filter((ms) => ms > 50).length,
+  };
+}
+
+function report(events) {
+  const onMain = mainThreadEvents(events);
   const tasks = onMain
     .filter((event) => event.ph === 'X' && event.name === 'RunTask' && event.dur > 30_000)
     .sort((a, b) => a.ts - b.ts);
