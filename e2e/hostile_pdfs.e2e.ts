@@ -108,8 +108,13 @@ test.describe('hostile documents that can be shown open in the reader', () => {
         .locator('canvas')
         .first()
         .evaluate((canvas: HTMLCanvasElement) => {
-          const context2d = canvas.getContext('2d');
+          // The page canvas only shows the engine's image; read it through a canvas of our own.
+          const probe = document.createElement('canvas');
+          probe.width = canvas.width;
+          probe.height = canvas.height;
+          const context2d = probe.getContext('2d');
           if (!context2d) return 0;
+          context2d.drawImage(canvas, 0, 0);
           const { data } = context2d.getImageData(0, 0, canvas.width, canvas.height);
           let inked = 0;
           for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 2] < 240) inked++;

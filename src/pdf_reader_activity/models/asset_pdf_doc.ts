@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../../platform/assets';
 import type { PdfDocumentHandle } from '../../platform/pdf/pdf_document_handle';
+import type { DocumentPreview } from '../../platform/pdf/preview/document_preview';
 import { PdfDocModel } from './pdf_doc_model';
 
 /** A document shipped with the app. */
@@ -9,6 +10,8 @@ export class AssetPdfDoc extends PdfDocModel {
     readonly path: string,
     readonly name: string,
     private readonly assets: AssetBundle,
+    /** Pictures of its first pages made at build time, if any. */
+    readonly preview?: DocumentPreview,
   ) {
     super(document);
   }

@@ -25,7 +25,7 @@ export class PdfAssetsRepository extends PdfRepository {
     try {
       for (const file of files) {
         const document = await this.opener.openAsset(file.path);
-        documents.push(new AssetPdfDoc(document, file.path, file.name, this.assets));
+        documents.push(new AssetPdfDoc(document, file.path, file.name, this.assets, file.preview));
       }
     } catch (error) {
       for (const entry of documents) void entry.document.close();

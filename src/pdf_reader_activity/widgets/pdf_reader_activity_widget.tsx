@@ -27,6 +27,7 @@ import { pdfViewerParams } from './pdf_viewer_params';
 import { readerActions } from './reader_actions';
 import { ReaderContents } from './reader_contents';
 import { ReaderKeysScope } from './reader_keys';
+import { readerPreviewLayers } from './reader_preview_layers';
 import { resumeCubitToken } from './resume_cubit_token';
 import { ResumeNotice } from './resume_notice';
 import { SharePdfButton } from './share_pdf_button';
@@ -47,9 +48,10 @@ function ReaderTheme({ children }: { children: ReactNode }) {
   return <ThemeScope theme={readerTheme}>{children}</ThemeScope>;
 }
 
-function ReaderBody() {
+function ReaderBody({ document }: { document: PdfDocModel }) {
   const cubit = useProvided(pdfReaderCubitToken);
   const state = useCubitState(cubit);
+  const layers = useMemo(() => readerPreviewLayers(document), [document]);
   const resume = useCubitState(useProvided(resumeCubitToken));
   const nightMode = useCubitState(useProvided(nightModeCubitToken));
   if (!(state instanceof VerticalModePageRenderedState) || !(resume instanceof ResumeReady)) {
@@ -73,6 +75,7 @@ function ReaderBody() {
             settings={pdfViewerParams}
             initialPageNumber={resume.pageNumber}
             nightMode={nightMode}
+            layers={layers}
             autoFocus
           />
           <FitZoomControl controller={cubit.pdfController.viewerController} />
@@ -120,7 +123,7 @@ function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel })
               token={resumeCubitToken}
               create={() => new ResumeCubit(document.path, document.document.pageCount)}
             >
-              <ReaderBody />
+              <ReaderBody document={document} />
             </CubitProvider>
           </CubitProvider>
         </ReaderTheme>

@@ -3,6 +3,7 @@
  * engine's own pixels, first reached the screen. Each is set in the frame that shows it.
  */
 export const previewOnScreenMark = 'pdf-preview-on-screen';
+export const enginePixelsOnScreenMark = 'pdf-engine-pixels-on-screen';
 
 export function markInNextFrame(name: string): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;

@@ -1,13 +1,15 @@
-import { bitmapPixels, type PixelRect, type RenderedBitmap } from '../pdf_engine';
+import type { PixelRect, RenderedImage } from '../pdf_engine';
+import { createCanvas, releaseCanvas, showImage } from './bitmap_canvas';
 import type { CachedImage } from './render_cache';
 import type { PixelSize } from './render_plan';
 import type { Rect } from './viewer_layout';
 
 /**
- * A rendered page image; its bytes count against the viewer's cache. A whole-page image keeps
- * its pixels (the buffer the engine rendered into) and is painted into a canvas only while its
- * page is on the page layer: a canvas costs the browser several times its pixels. A clip lives
- * in a canvas, and only while its page is shown.
+ * A rendered page image; its bytes count against the viewer's cache. Each lives in a canvas
+ * that took over the engine's image (see `showImage`), so the canvas is the only copy: a page
+ * taken off the page layer keeps its whole-page canvas, off the document, until the budget
+ * needs the room, and shows it again without drawing anything. A clip lives only while its
+ * page is shown.
  */
 export type PageImage = WholePageImage | ClipImage;
 
@@ -15,8 +17,6 @@ interface WholePageImage extends CachedImage {
   readonly kind: 'whole';
   readonly width: number;
   readonly height: number;
-  /** The RGBA pixels. */
-  readonly bitmap: RenderedBitmap;
 }
 
 interface ClipImage extends CachedImage {
@@ -34,29 +34,6 @@ export interface PageShadow {
   readonly offsetY: number;
   readonly blur: number;
   readonly spread: number;
-}
-
-function createCanvas(className: string): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.className = className;
-  canvas.setAttribute('aria-hidden', 'true');
-  return canvas;
-}
-
-function paint(canvas: HTMLCanvasElement, bitmap: RenderedBitmap): void {
-  if (canvas.width !== bitmap.width) canvas.width = bitmap.width;
-  if (canvas.height !== bitmap.height) canvas.height = bitmap.height;
-  const context = canvas.getContext('2d', { alpha: false });
-  if (!context) throw new Error('No 2D canvas context for a PDF page.');
-  context.putImageData(new ImageData(bitmapPixels(bitmap), bitmap.width, bitmap.height), 0, 0);
-}
-
-/** Releases a canvas's pixels at once instead of at the next garbage collection. */
-function release(canvas: HTMLCanvasElement | undefined): void {
-  if (!canvas) return;
-  canvas.width = 0;
-  canvas.height = 0;
-  canvas.remove();
 }
 
 /**
@@ -96,23 +73,21 @@ export class PageView {
     style.height = `${rect.height}px`;
   }
 
-  /** Takes the bitmap (and its buffer) as the page's whole image; paints it if shown. */
-  setWhole(bitmap: RenderedBitmap): WholePageImage {
-    this.whole = {
-      kind: 'whole',
-      pageIndex: this.pageIndex,
-      width: bitmap.width,
-      height: bitmap.height,
-      bytes: bitmap.data.byteLength,
-      bitmap,
-    };
-    if (this.isShown) this.paintWhole();
+  /** Takes the image as the page's whole image, in place of the one it had. */
+  setWhole(rendered: RenderedImage): WholePageImage {
+    const { width, height } = rendered;
+    this.wholeCanvas ??= createCanvas('pdf-viewer-whole');
+    showImage(this.wholeCanvas, rendered.image);
+    if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
+    this.element.dataset.rendered = `${width}x${height}`;
+    const bytes = width * height * 4;
+    this.whole = { kind: 'whole', pageIndex: this.pageIndex, width, height, bytes };
     return this.whole;
   }
 
-  setClip(bitmap: RenderedBitmap, full: PixelSize, pixels: PixelRect, css: Rect): ClipImage {
+  setClip(rendered: RenderedImage, full: PixelSize, pixels: PixelRect, css: Rect): ClipImage {
     this.clipCanvas ??= createCanvas('pdf-viewer-clip');
-    paint(this.clipCanvas, bitmap);
+    showImage(this.clipCanvas, rendered.image);
     const style = this.clipCanvas.style;
     const width = Number.parseFloat(this.element.style.width) || 1;
     const height = Number.parseFloat(this.element.style.height) || 1;
@@ -124,54 +99,40 @@ export class PageView {
     this.clip = {
       kind: 'clip',
       pageIndex: this.pageIndex,
-      width: bitmap.width,
-      height: bitmap.height,
-      bytes: bitmap.width * bitmap.height * 4,
+      width: rendered.width,
+      height: rendered.height,
+      bytes: rendered.width * rendered.height * 4,
       full,
       pixels,
     };
     return this.clip;
   }
 
-  /** Puts the page on the layer, painting its kept whole image. */
+  /** Puts the page on the layer, with the whole image it kept. */
   show(layer: HTMLElement, before: Element | null): void {
     layer.insertBefore(this.element, before);
-    if (this.whole && !this.wholeCanvas) this.paintWhole();
   }
 
-  /** Takes the page off the layer; its canvases go, the whole image's pixels stay. Returns a clip it dropped. */
+  /** Takes the page off the layer; its whole image stays with it. Returns a clip it dropped. */
   hide(): ClipImage | undefined {
     this.element.remove();
-    release(this.wholeCanvas);
-    this.wholeCanvas = undefined;
     const clip = this.clip;
     if (clip) this.free(clip);
     return clip;
   }
 
-  /** Lets an image go; answers the pixel buffer it held, for reuse. */
-  free(image: PageImage): ArrayBuffer | undefined {
+  /** Lets an image go, and its memory with it. */
+  free(image: PageImage): void {
     if (image === this.whole) {
-      release(this.wholeCanvas);
+      releaseCanvas(this.wholeCanvas);
       this.wholeCanvas = undefined;
       this.whole = undefined;
       delete this.element.dataset.rendered;
-      return image.bitmap.data;
     }
     if (image === this.clip) {
-      release(this.clipCanvas);
+      releaseCanvas(this.clipCanvas);
       this.clipCanvas = undefined;
       this.clip = undefined;
     }
-    return undefined;
-  }
-
-  private paintWhole(): void {
-    const bitmap = this.whole?.bitmap;
-    if (!bitmap) return;
-    this.wholeCanvas ??= createCanvas('pdf-viewer-whole');
-    paint(this.wholeCanvas, bitmap);
-    if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
-    this.element.dataset.rendered = `${bitmap.width}x${bitmap.height}`;
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RenderedBitmap, RenderRequest } from '../pdf_engine';
+import type { ImageRenderRequest, RenderedImage } from '../pdf_engine';
 import { RenderCancelledError } from '../pdf_engine_errors';
 import { PageFailureLayer } from './page_failure_layer';
 import type { PageLayer } from './page_layer';
@@ -33,7 +33,7 @@ const settings: PdfViewerSettings = {
 
 interface Call {
   readonly page: number;
-  readonly request: RenderRequest;
+  readonly request: ImageRenderRequest;
   readonly finish: () => void;
   readonly fail: (error: Error) => void;
 }
@@ -49,15 +49,16 @@ class ManualDocument implements ViewerDocument {
   cancelled: number[] = [];
   private readonly rejecters = new Map<number, (error: unknown) => void>();
 
-  render(page: number, request: RenderRequest) {
-    return new Promise<RenderedBitmap>((resolve, reject) => {
+  renderImage(page: number, request: ImageRenderRequest) {
+    return new Promise<RenderedImage>((resolve, reject) => {
       this.rejecters.set(request.requestId, reject);
       const width = request.clip?.width ?? request.width;
       const height = request.clip?.height ?? request.height;
+      const image = { width, height, close() {} } as ImageBitmap;
       this.calls.push({
         page,
         request,
-        finish: () => resolve({ width, height, data: new ArrayBuffer(width * height * 4) }),
+        finish: () => resolve({ width, height, image }),
         fail: reject,
       });
     });
@@ -99,6 +100,8 @@ const env: ViewerEnvironment = {
 const frames = () => vi.advanceTimersByTimeAsync(frameMs);
 
 const sizes = { clientWidth: viewWidth, clientHeight: viewHeight };
+/** What each canvas shows, as handed to its bitmap renderer. */
+const shownImages = new Map<HTMLCanvasElement, ImageBitmap | null>();
 
 beforeAll(() => {
   for (const [name, value] of Object.entries(sizes)) {
@@ -115,16 +118,16 @@ beforeAll(() => {
       return (this.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0;
     },
   });
-  (globalThis as { ImageData?: unknown }).ImageData = class {
-    constructor(
-      readonly data: Uint8ClampedArray,
-      readonly width: number,
-      readonly height: number,
-    ) {}
-  };
-  HTMLCanvasElement.prototype.getContext = (() => ({
-    putImageData() {},
-  })) as unknown as HTMLCanvasElement['getContext'];
+  // Only a bitmap renderer exists: drawing pixels on the main thread would fail.
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string) {
+    if (kind !== 'bitmaprenderer') return null;
+    const canvas = this;
+    return {
+      transferFromImageBitmap(image: ImageBitmap | null) {
+        shownImages.set(canvas, image);
+      },
+    };
+  } as unknown as HTMLCanvasElement['getContext'];
 });
 
 afterAll(() => {
@@ -202,13 +205,17 @@ describe('PageViewerView', () => {
   });
 
   it.each([
-    { budgetPages: 4, askedAgain: [0, 1] },
-    { budgetPages: 40, askedAgain: [] },
+    { budgetPages: 4, askedAgain: [0, 1], kept: false },
+    { budgetPages: 40, askedAgain: [], kept: true },
   ])(
     'with room for $budgetPages pages, coming back asks again for $askedAgain',
-    async ({ budgetPages, askedAgain }) => {
+    async ({ budgetPages, askedAgain, kept }) => {
       await open({ maxImageBytesCached: budgetPages * 384 * 480 * 4 });
       await document_.finishAll();
+      // The engine's image is shown by the canvas it was handed to, its only copy.
+      const canvas = host.querySelector('[data-page-number="1"] canvas') as HTMLCanvasElement;
+      const image = shownImages.get(canvas);
+      expect(image).toMatchObject({ width: 384, height: 480 });
       for (const page of [3, 6, 9]) {
         await scrollTo(page * pageStep);
         await document_.finishAll();
@@ -218,8 +225,11 @@ describe('PageViewerView', () => {
         Number(e.getAttribute('data-page-number')),
       );
       expect(shown).toEqual(expect.arrayContaining([10, 11]));
+      // Off the page layer, a kept page holds its canvas; one the budget dropped let go of it.
+      expect(shownImages.get(canvas)).toBe(kept ? image : null);
       await scrollTo(0);
       expect(document_.pagesAsked().filter((page) => page < 2)).toEqual(askedAgain);
+      if (kept) expect(host.querySelector('[data-page-number="1"] canvas')).toBe(canvas);
     },
   );
 

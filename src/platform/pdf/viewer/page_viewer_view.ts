@@ -1,4 +1,4 @@
-import type { PdfPageInfo, RenderedBitmap } from '../pdf_engine';
+import type { PdfPageInfo, RenderedImage } from '../pdf_engine';
 import { currentPageIndex } from './current_page';
 import type { PageLayer } from './page_layer';
 import type { PageView } from './page_view';
@@ -86,7 +86,7 @@ export class PageViewerView implements PdfViewerHandle {
     host.append(this.scroller);
 
     this.pages = new PageViews(this.content, document.pages.length, settings, options.layers ?? []);
-    this.queue = new RenderQueue(document, this.pages.pool);
+    this.queue = new RenderQueue(document);
     const scrollTop = {
       get: () => this.scroller.scrollTop,
       set: (value: number) => {
@@ -316,11 +316,11 @@ export class PageViewerView implements PdfViewerHandle {
   /** What the queue runs for a planned image: the page that asked takes it. */
   private toRenderJob(job: PlannedJob<PageView>): RenderJob {
     const { key, page, pageIndex, width, height } = job;
-    const deliver = (bitmap: RenderedBitmap) => {
+    const deliver = (rendered: RenderedImage) => {
       const current = this.current ?? 0;
       return job.kind === 'whole'
-        ? this.pages.keepWhole(page, bitmap, current, this.visiblePages())
-        : this.pages.keepClip(page, bitmap, job.area, current, this.visiblePages());
+        ? this.pages.keepWhole(page, rendered, current, this.visiblePages())
+        : this.pages.keepClip(page, rendered, job.area, current, this.visiblePages());
     };
     const clip = job.kind === 'clip' ? job.clip : undefined;
     const fail = (error: unknown) => this.pages.renderFailed(page, key, error);

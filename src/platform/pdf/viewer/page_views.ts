@@ -1,6 +1,5 @@
 import { developerLog } from '../../log';
-import type { RenderedBitmap } from '../pdf_engine';
-import { BufferPool } from './buffer_pool';
+import type { RenderedImage } from '../pdf_engine';
 import type { PageLayer } from './page_layer';
 import { type PageImage, type PageShadow, PageView } from './page_view';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
@@ -14,7 +13,6 @@ import type { ViewerLayout } from './viewer_layout';
  * off the page layer keeps its whole image until the budget needs the room.
  */
 export class PageViews {
-  readonly pool = new BufferPool();
   private readonly views = new Map<number, PageView>();
   private readonly cache: RenderCache<PageImage>;
   private readonly shadow: PageShadow;
@@ -67,19 +65,24 @@ export class PageViews {
     }
   }
 
-  /** Takes a new whole-page image, keeping its buffer. */
-  keepWhole(view: PageView, bitmap: RenderedBitmap, current: number, visible: ReadonlySet<number>) {
+  /** Takes a new whole-page image in place of the page's old one. */
+  keepWhole(
+    view: PageView,
+    rendered: RenderedImage,
+    current: number,
+    visible: ReadonlySet<number>,
+  ) {
     const replaced = view.whole;
-    const image = view.setWhole(bitmap);
+    const image = view.setWhole(rendered);
     this.account(replaced, image, current, visible);
     if (view.whole === image) for (const layer of this.layers) layer.pageRendered?.(view);
     return true;
   }
 
-  /** Takes a new sharp clip; it is painted into a canvas, so its buffer goes back to the pool. */
+  /** Takes a new sharp clip in place of the page's old one. */
   keepClip(
     view: PageView,
-    bitmap: RenderedBitmap,
+    rendered: RenderedImage,
     area: ClipArea,
     current: number,
     visible: ReadonlySet<number>,
@@ -87,11 +90,11 @@ export class PageViews {
     const replaced = view.clip;
     this.account(
       replaced,
-      view.setClip(bitmap, area.full, area.pixels, area.css),
+      view.setClip(rendered, area.full, area.pixels, area.css),
       current,
       visible,
     );
-    return false;
+    return true;
   }
 
   /** Drops images, farthest from the current page first, until the budget holds. */
@@ -99,8 +102,7 @@ export class PageViews {
     for (const image of this.cache.trim(current, visible)) {
       const view = this.views.get(image.pageIndex);
       if (!view) continue;
-      const buffer = view.free(image);
-      if (buffer) this.pool.give(buffer);
+      view.free(image);
       if (!view.isShown && !view.whole) this.views.delete(view.pageIndex);
     }
   }
@@ -135,17 +137,14 @@ export class PageViews {
     for (const layer of this.layers) layer.pageHidden?.(view);
   }
 
-  /** Accounts a new image and the one it replaced, whose pixel buffer goes back to the pool. */
+  /** Accounts a new image and the one it replaced (its canvas now shows the new one). */
   private account(
     replaced: PageImage | undefined,
     image: PageImage,
     current: number,
     visible: ReadonlySet<number>,
   ): void {
-    if (replaced) {
-      this.cache.delete(replaced);
-      if (replaced.kind === 'whole') this.pool.give(replaced.bitmap.data);
-    }
+    if (replaced) this.cache.delete(replaced);
     this.cache.add(image);
     this.trim(current, visible);
   }

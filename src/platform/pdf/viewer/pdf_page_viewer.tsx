@@ -1,11 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { developerLog } from '../../log';
 import type { PdfDocumentHandle } from '../pdf_document_handle';
+import { EnginePixelsMark } from './engine_pixels_mark';
 import { PageFailureLayer } from './page_failure_layer';
+import type { PageLayer } from './page_layer';
 import { PageViewerView } from './page_viewer_view';
 import type { PdfViewerController } from './pdf_viewer_controller';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
 import './viewer.css';
+
+const noLayers: readonly PageLayer[] = [];
 
 /**
  * The page viewer over an opened document, which it keeps open while shown but never closes.
@@ -20,9 +24,12 @@ export function PdfPageViewer(props: {
   autoFocus?: boolean;
   /** Pages with their lightness inverted and hues kept, on a dark gutter. */
   nightMode?: boolean;
+  /** Drawn on the shown pages besides their images; keep the array the same between renders. */
+  layers?: readonly PageLayer[];
 }) {
   const hostRef = useRef<HTMLDivElement>(null);
   const { document, controller, settings, initialPageNumber = 1, autoFocus = false } = props;
+  const { layers = noLayers } = props;
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
@@ -40,14 +47,14 @@ export function PdfPageViewer(props: {
     );
     const view = new PageViewerView(host, document, controller, settings, {
       initialPageNumber,
-      layers: [failures],
+      layers: [failures, ...layers, new EnginePixelsMark()],
     });
     if (autoFocus) view.focus();
     return () => {
       view.destroy();
       release();
     };
-  }, [document, controller, settings, initialPageNumber, autoFocus]);
+  }, [document, controller, settings, initialPageNumber, autoFocus, layers]);
   return (
     <div
       ref={hostRef}

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BufferPool } from './buffer_pool';
 import { RenderCache } from './render_cache';
 
 const image = (pageIndex: number, bytes = 40) => ({ pageIndex, bytes });
@@ -28,26 +27,5 @@ describe('RenderCache', () => {
     const cache = new RenderCache(1000);
     for (const page of [1, 2, 6, 10]) cache.add(image(page, 10));
     expect(cache.bytesWithin(2, 1, new Set([10]))).toBe(30);
-  });
-});
-
-describe('BufferPool', () => {
-  it('hands out the smallest buffer that is large enough, and keeps only a few', () => {
-    const pool = new BufferPool(2);
-    pool.give(new ArrayBuffer(100));
-    pool.give(new ArrayBuffer(300));
-    pool.give(new ArrayBuffer(200));
-    expect(pool.size).toBe(2);
-    expect(pool.take(150)?.byteLength).toBe(200);
-    expect(pool.take(400)).toBeUndefined();
-    expect(pool.take(10)?.byteLength).toBe(300);
-  });
-
-  it('ignores buffers detached by a transfer', () => {
-    const pool = new BufferPool();
-    const buffer = new ArrayBuffer(16);
-    structuredClone(buffer, { transfer: [buffer] });
-    pool.give(buffer);
-    expect(pool.size).toBe(0);
   });
 });

@@ -1,23 +1,29 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { RenderedBitmap, RenderRequest } from '../pdf_engine';
+import type { ImageRenderRequest, RenderedImage } from '../pdf_engine';
 import { RenderCancelledError } from '../pdf_engine_errors';
-import { BufferPool } from './buffer_pool';
 import { type RenderJob, RenderQueue } from './render_queue';
 
-/** A renderer whose renders finish when the test says so. */
+/** A renderer whose renders finish when the test says so; it notes which images were closed. */
 class ManualRenderer {
-  calls: Array<{ page: number; request: RenderRequest; finish: () => void; cancel: () => void }> =
-    [];
+  calls: Array<{
+    page: number;
+    request: ImageRenderRequest;
+    finish: () => void;
+    cancel: () => void;
+  }> = [];
   cancelled: number[] = [];
+  closed: number[] = [];
+  /** Off: a cancel comes too late, the render is running and will finish. */
+  cancelStopsRenders = true;
 
-  render(page: number, request: RenderRequest) {
-    return new Promise<RenderedBitmap>((resolve, reject) => {
+  renderImage(page: number, request: ImageRenderRequest) {
+    return new Promise<RenderedImage>((resolve, reject) => {
+      const image = { close: () => this.closed.push(page) } as unknown as ImageBitmap;
       this.calls.push({
         page,
         request,
-        finish: () =>
-          resolve({ width: request.width, height: request.height, data: new ArrayBuffer(64) }),
+        finish: () => resolve({ width: request.width, height: request.height, image }),
         cancel: () => reject(new RenderCancelledError(request.requestId)),
       });
     });
@@ -25,11 +31,12 @@ class ManualRenderer {
 
   cancel(requestId: number) {
     this.cancelled.push(requestId);
-    this.calls.find((c) => c.request.requestId === requestId)?.cancel();
+    if (this.cancelStopsRenders)
+      this.calls.find((c) => c.request.requestId === requestId)?.cancel();
   }
 }
 
-function job(page: number, delivered: number[]): RenderJob {
+function job(page: number, delivered: number[], keeps = true): RenderJob {
   return {
     key: `page ${page}`,
     pageIndex: page,
@@ -37,7 +44,7 @@ function job(page: number, delivered: number[]): RenderJob {
     height: 4,
     deliver: () => {
       delivered.push(page);
-      return false;
+      return keeps;
     },
     fail: (error) => {
       throw error;
@@ -50,8 +57,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('RenderQueue', () => {
   it('runs two at a time in priority order and cancels pages no longer wanted', async () => {
     const renderer = new ManualRenderer();
-    const pool = new BufferPool();
-    const queue = new RenderQueue(renderer, pool);
+    const queue = new RenderQueue(renderer);
     const delivered: number[] = [];
     queue.setWanted([0, 1, 2, 3].map((p) => job(p, delivered)));
     expect(renderer.calls.map((c) => c.page)).toEqual([0, 1]);
@@ -66,16 +72,26 @@ describe('RenderQueue', () => {
     await settle();
     expect(delivered).toEqual([0]);
     expect(renderer.calls.map((c) => c.page)).toEqual([0, 1, 5, 2]);
-    // The delivered buffer went back to the pool and travels with the next render.
-    renderer.calls[2]?.finish();
+  });
+
+  it('closes the images nobody keeps: refused, or finished after their cancel', async () => {
+    const renderer = new ManualRenderer();
+    renderer.cancelStopsRenders = false;
+    const queue = new RenderQueue(renderer);
+    const delivered: number[] = [];
+    queue.setWanted([job(0, delivered, false), job(1, delivered)]);
+    renderer.calls[0]?.finish();
     await settle();
-    queue.setWanted([job(7, delivered)]);
-    expect(renderer.calls.at(-1)?.request.buffer?.byteLength).toBe(64);
+    expect([delivered, renderer.closed]).toEqual([[0], [0]]);
+    queue.dispose();
+    renderer.calls[1]?.finish();
+    await settle();
+    expect([delivered, renderer.closed]).toEqual([[0], [0, 1]]);
   });
 
   it('asks again for a page wanted again after its render was cancelled', async () => {
     const renderer = new ManualRenderer();
-    const queue = new RenderQueue(renderer, new BufferPool(), 1);
+    const queue = new RenderQueue(renderer, 1);
     const delivered: number[] = [];
     queue.setWanted([job(0, delivered)]);
     queue.setWanted([]);

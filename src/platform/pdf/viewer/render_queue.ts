@@ -1,10 +1,9 @@
-import type { PixelRect, RenderedBitmap, RenderRequest } from '../pdf_engine';
+import type { ImageRenderRequest, PixelRect, RenderedImage } from '../pdf_engine';
 import { RenderCancelledError } from '../pdf_engine_errors';
-import type { BufferPool } from './buffer_pool';
 
-/** What the queue renders with: a document's render and cancel. */
+/** What the queue renders with: a document's image render and cancel. */
 export interface PageRenderer {
-  render(pageIndex: number, request: RenderRequest): Promise<RenderedBitmap>;
+  renderImage(pageIndex: number, request: ImageRenderRequest): Promise<RenderedImage>;
   cancel(requestId: number): void;
 }
 
@@ -16,8 +15,8 @@ export interface RenderJob {
   readonly width: number;
   readonly height: number;
   readonly clip?: PixelRect;
-  /** Takes the pixels; answers true when it keeps the buffer, else it goes back to the pool. */
-  readonly deliver: (bitmap: RenderedBitmap) => boolean;
+  /** Takes the image; answers true when it keeps it, else the image is closed. */
+  readonly deliver: (rendered: RenderedImage) => boolean;
   readonly fail: (error: unknown) => void;
 }
 
@@ -41,7 +40,6 @@ export class RenderQueue {
 
   constructor(
     private readonly renderer: PageRenderer,
-    private readonly pool: BufferPool,
     private readonly maxRunning = 2,
   ) {}
 
@@ -96,26 +94,25 @@ export class RenderQueue {
     const requestId = nextRequestId++;
     const run: Running = { job, requestId, cancelled: false };
     this.running.set(job.key, run);
-    const bytes = (job.clip ? job.clip.width * job.clip.height : job.width * job.height) * 4;
-    const request: RenderRequest = {
+    const request: ImageRenderRequest = {
       requestId,
       width: job.width,
       height: job.height,
       clip: job.clip,
-      buffer: this.pool.take(bytes),
     };
-    this.renderer.render(job.pageIndex, request).then(
-      (bitmap) => {
+    this.renderer.renderImage(job.pageIndex, request).then(
+      (rendered) => {
         this.finish(run);
         let kept = false;
         if (!run.cancelled && !this.disposed) {
           try {
-            kept = job.deliver(bitmap);
+            kept = job.deliver(rendered);
           } catch (error) {
             job.fail(error);
           }
         }
-        if (!kept) this.pool.give(bitmap.data);
+        // An image nobody keeps gives its memory back now, not at the next collection.
+        if (!kept) rendered.image.close();
         this.pump();
       },
       (error: unknown) => {

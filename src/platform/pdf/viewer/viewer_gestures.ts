@@ -43,7 +43,10 @@ export class ViewerGestures {
     private readonly target: GestureTarget,
   ) {
     scroller.addEventListener('wheel', this.onWheel, { passive: false });
-    scroller.addEventListener('touchstart', this.onTouchStart, { passive: false });
+    // A touch starting never needs cancelling: the scroller's touch-action already keeps the
+    // browser from zooming, and only a move starts a scroll. So a swipe does not wait for the
+    // main thread to begin; only a pinch's moves are cancelled, to stop the browser panning.
+    scroller.addEventListener('touchstart', this.onTouchStart, { passive: true });
     scroller.addEventListener('touchmove', this.onTouchMove, { passive: false });
     scroller.addEventListener('touchend', this.onTouchEnd);
     scroller.addEventListener('touchcancel', this.onTouchEnd);
@@ -96,7 +99,6 @@ export class ViewerGestures {
   private readonly onTouchStart = (event: TouchEvent) => {
     this.target.userInteracted();
     if (event.touches.length !== 2 || !this.settings.zoomEnabled) return;
-    if (event.cancelable) event.preventDefault();
     const [a, b] = [event.touches[0], event.touches[1]] as [Touch, Touch];
     const mid = this.viewPoint((a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2);
     this.pinch = {

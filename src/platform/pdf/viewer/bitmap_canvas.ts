@@ -1,0 +1,42 @@
+/**
+ * Canvases that show images made by the engine's worker. With a `bitmaprenderer` context the
+ * canvas takes the image over as it is: no pixel copy on the main thread, and the image is the
+ * only copy of the page's pixels (a 2D canvas would hold a second one beside it).
+ */
+const renderers = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext>();
+
+export function createCanvas(className: string): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.className = className;
+  canvas.setAttribute('aria-hidden', 'true');
+  return canvas;
+}
+
+/** Shows `image` in the canvas, replacing what it showed; the canvas owns the image after. */
+export function showImage(canvas: HTMLCanvasElement, image: ImageBitmap): void {
+  if (canvas.width !== image.width) canvas.width = image.width;
+  if (canvas.height !== image.height) canvas.height = image.height;
+  let renderer = renderers.get(canvas);
+  if (!renderer) {
+    renderer = canvas.getContext('bitmaprenderer') ?? undefined;
+    if (renderer) renderers.set(canvas, renderer);
+  }
+  if (renderer) {
+    renderer.transferFromImageBitmap(image);
+    return;
+  }
+  // A browser without the context: one copy into a 2D canvas, and the image goes.
+  const context = canvas.getContext('2d', { alpha: false });
+  if (!context) throw new Error('No canvas context for a PDF page.');
+  context.drawImage(image, 0, 0);
+  image.close();
+}
+
+/** Lets go of the canvas's image at once instead of at the next garbage collection. */
+export function releaseCanvas(canvas: HTMLCanvasElement | undefined): void {
+  if (!canvas) return;
+  renderers.get(canvas)?.transferFromImageBitmap(null);
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}

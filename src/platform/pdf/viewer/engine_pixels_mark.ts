@@ -1,0 +1,14 @@
+import { enginePixelsOnScreenMark, markInNextFrame } from '../preview/screen_marks';
+import type { PageLayer } from './page_layer';
+import type { PageView } from './page_view';
+
+/** Sets the "engine pixels on screen" mark when the first engine image lands on a shown page. */
+export class EnginePixelsMark implements PageLayer {
+  private marked = false;
+
+  pageRendered(page: PageView): void {
+    if (this.marked || !page.isShown) return;
+    this.marked = true;
+    markInNextFrame(enginePixelsOnScreenMark);
+  }
+}
