@@ -10,8 +10,16 @@ import {
   PreviewImage,
 } from '../../platform/pdf/preview/document_preview';
 import { PreviewChecks } from '../../platform/pdf/preview/preview_checks';
+import {
+  MemoryStringStorage,
+  type PreferencesStore,
+  StringStoragePreferences,
+} from '../../platform/preferences';
 import { memoryAssets } from '../models/__fixtures__/pdf_list_test_support';
+import { nightModeKey } from '../models/night_mode_cubit';
 import { PdfReaderModel } from '../models/pdf_reader_model';
+import { lastPageKey } from '../models/reading_position';
+import { decideFirstScreenPreview } from './first_screen_preview';
 import { PdfPreviewProgressView } from './pdf_preview_progress_view';
 
 const built = new TextEncoder().encode('%PDF-1.7 as built').buffer as ArrayBuffer;
@@ -29,34 +37,28 @@ function modelListing(files: AssetFileModel[]): PdfReaderModel {
   });
 }
 
-/** Checks that keep their answers' promises, so a test can wait for them. */
-class WatchedChecks extends PreviewChecks {
-  readonly asked: Promise<boolean>[] = [];
-
-  override check(...args: Parameters<PreviewChecks['check']>): Promise<boolean> {
-    const answer = super.check(...args);
-    this.asked.push(answer);
-    return answer;
-  }
-}
-
 async function shown(
   path: string,
   served: ArrayBuffer,
   files = [new AssetFileModel(path, 'A.pdf', preview)],
+  stored: (store: PreferencesStore) => Promise<unknown> = async () => undefined,
 ) {
   const assets = memoryAssets({ [path]: served });
-  const checks = new WatchedChecks((file) => assets.load(file));
+  const store = new StringStoragePreferences(new MemoryStringStorage());
+  await stored(store);
+  const services = {
+    checks: new PreviewChecks((file) => assets.load(file)),
+    preferences: async () => store,
+  };
   render(
     <PdfPreviewProgressView
       model={modelListing(files)}
       fallback={<p>spinner</p>}
-      checks={checks}
+      services={services}
     />,
   );
-  await act(async () => {
-    await Promise.all(checks.asked);
-  });
+  // The same decision again: it settles after the screen's own, begun first.
+  await act(() => decideFirstScreenPreview(path, preview, services));
   return screen.queryByTestId('pdf-preview')
     ? 'preview'
     : screen.queryByText('spinner') && 'spinner';
@@ -78,5 +80,18 @@ describe('PdfPreviewProgressView', () => {
       new AssetFileModel('docs/b.pdf'),
     ];
     expect(await shown('docs/a.pdf', built, files)).toBe('spinner');
+  });
+
+  it.each([
+    [
+      'reopens at the page last read',
+      (store: PreferencesStore) => store.setInt(lastPageKey('docs/resumed.pdf'), 40),
+    ],
+    [
+      'shows pages for night reading',
+      (store: PreferencesStore) => store.setBool(nightModeKey, true),
+    ],
+  ])('shows none when the reader %s', async (_, stored) => {
+    expect(await shown('docs/resumed.pdf', built, undefined, stored)).toBe('spinner');
   });
 });

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PdfPreviewPane } from '../../platform/pdf/preview/pdf_preview_pane';
-import type { PreviewChecks } from '../../platform/pdf/preview/preview_checks';
-import { useVerifiedPreview } from '../../platform/pdf/preview/use_verified_preview';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
+import { decideFirstScreenPreview, type FirstScreenServices } from './first_screen_preview';
 import { pdfViewerParams } from './pdf_viewer_params';
 
 /**
@@ -13,11 +12,24 @@ import { pdfViewerParams } from './pdf_viewer_params';
 export function PdfPreviewProgressView(props: {
   model: PdfReaderModel;
   fallback: ReactNode;
-  checks?: PreviewChecks;
+  services?: Partial<FirstScreenServices>;
 }) {
   const { assets } = props.model.contentSource;
   const single = assets.length === 1 ? assets[0] : undefined;
-  const preview = useVerifiedPreview(single?.path, single?.preview, props.checks);
+  const [shown, setShown] = useState(false);
+  const { services } = props;
+  useEffect(() => {
+    const preview = single?.preview;
+    if (!single || !preview) return;
+    let current = true;
+    void decideFirstScreenPreview(single.path, preview, services).then((usable) => {
+      if (current) setShown(usable);
+    });
+    return () => {
+      current = false;
+    };
+  }, [single, services]);
+  const preview = shown ? single?.preview : undefined;
   if (!preview) return props.fallback;
   return (
     <PdfPreviewPane preview={preview} settings={pdfViewerParams} label="Loading pdf documents" />

@@ -2,6 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { crashReporterAt } from '../../builder_base/services/crash_reporting/crash_reporter_at';
+import { PdfPreviewPane } from '../../platform/pdf/preview/pdf_preview_pane';
 import { PdfPageViewer } from '../../platform/pdf/viewer/pdf_page_viewer';
 import { CubitProvider, useBuildContext, useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
@@ -27,7 +28,7 @@ import { pdfViewerParams } from './pdf_viewer_params';
 import { readerActions } from './reader_actions';
 import { ReaderContents } from './reader_contents';
 import { ReaderKeysScope } from './reader_keys';
-import { readerPreviewLayers } from './reader_preview_layers';
+import { readerPreview, readerPreviewLayers } from './reader_preview_layers';
 import { resumeCubitToken } from './resume_cubit_token';
 import { ResumeNotice } from './resume_notice';
 import { SharePdfButton } from './share_pdf_button';
@@ -55,6 +56,10 @@ function ReaderBody({ document }: { document: PdfDocModel }) {
   const resume = useCubitState(useProvided(resumeCubitToken));
   const nightMode = useCubitState(useProvided(nightModeCubitToken));
   if (!(state instanceof VerticalModePageRenderedState) || !(resume instanceof ResumeReady)) {
+    // Still the list screen's picture of the first pages, until the viewer is laid out over it.
+    const preview = readerPreview(document);
+    if (preview)
+      return <PdfPreviewPane preview={preview} settings={pdfViewerParams} label="Loading" />;
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading" />
