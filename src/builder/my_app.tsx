@@ -20,12 +20,14 @@ import { NavigatorState, type RouteTable } from '../platform/navigator/navigator
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { AppUpdateNotice } from '../platform/pwa/app_update_notice';
 import { Provider } from '../platform/state/providers';
+import { DirectionStyles } from '../platform/theme/direction_styles';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
+import { builtInTextsFor, builtInTextsToken } from '../platform/ui/built_in_texts';
 import { FocusRingStyles } from '../platform/ui/focus_ring_styles';
 import { ScaffoldMessenger, scaffoldMessengerToken } from '../platform/ui/scaffold_messenger';
 import { SnackBarHost } from '../platform/ui/snack_bar';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
-import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { canonicalLanguage, SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** One named route per configured activity; a later duplicate replaces an earlier one. */
 function buildRouteTable(appModel: AppModel): RouteTable {
@@ -68,6 +70,7 @@ export function MyApp({ appModel, services }: { appModel: AppModel; services: Ap
   const [state] = useState(() => createState(appModel, services));
   const locale = new SupportedLocalesHelper().supportedLocales(platformLocales())[0];
   const direction = SupportedLocalesHelper.directionOf(locale);
+  const texts = builtInTextsFor(canonicalLanguage(locale));
 
   // Telemetry and other screens' code wait for this, so that the first screen comes first.
   useEffect(() => markFirstFrameAfterPaint(), []);
@@ -86,20 +89,24 @@ export function MyApp({ appModel, services }: { appModel: AppModel; services: Ap
         <Provider token={appModelToken} value={appModel}>
           <Provider token={appServicesToken} value={services}>
             <Provider token={directionToken} value={direction}>
-              <Provider token={scaffoldMessengerToken} value={state.messenger}>
-                <ThemeScope theme={appModel.theme}>
-                  <CssBaseline />
-                  <FocusRingStyles />
-                  <AgreementScope
-                    launchNotice={appModel.launchNotice}
-                    licenseAgreement={appModel.licenseAgreement}
-                    navigatorKey={state.navigatorKey}
-                  >
-                    <NavigatorView navigator={state.navigator} />
-                  </AgreementScope>
-                  <SnackBarHost messenger={state.messenger} />
-                  <AppUpdateNotice />
-                </ThemeScope>
+              <Provider token={builtInTextsToken} value={texts}>
+                <DirectionStyles direction={direction}>
+                  <Provider token={scaffoldMessengerToken} value={state.messenger}>
+                    <ThemeScope theme={appModel.theme}>
+                      <CssBaseline />
+                      <FocusRingStyles />
+                      <AgreementScope
+                        launchNotice={appModel.launchNotice}
+                        licenseAgreement={appModel.licenseAgreement}
+                        navigatorKey={state.navigatorKey}
+                      >
+                        <NavigatorView navigator={state.navigator} />
+                      </AgreementScope>
+                      <SnackBarHost messenger={state.messenger} />
+                      <AppUpdateNotice />
+                    </ThemeScope>
+                  </Provider>
+                </DirectionStyles>
               </Provider>
             </Provider>
           </Provider>

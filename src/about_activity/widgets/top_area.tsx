@@ -62,16 +62,19 @@ export function TopArea({ model }: { model: AboutModel }) {
           ...padded,
         }}
       >
-        {appModel.appTitle}
+        <bdi>{appModel.appTitle}</bdi>
       </h1>
       <Gap height={4} />
-      <p style={{ ...textStyleToCss(text.headlineSmall), ...padded }}>{model.developerName}</p>
+      <p style={{ ...textStyleToCss(text.headlineSmall), ...padded }}>
+        <bdi>{model.developerName}</bdi>
+      </p>
       <FlexibleGap weight={1} />
       <Gap height={8} />
       <WebsiteButton onPressed={openOutside(model.websiteUrl)} />
       <Gap height={16} />
       <p style={{ ...textStyleToCss(text.bodyMedium), padding: '0 16px', margin: 0 }}>
-        {model.noteText}
+        {/* Isolated, so that an English note keeps its full stop at its end in a right-to-left app. */}
+        <bdi>{model.noteText}</bdi>
       </p>
       <Gap height={32} />
       <FlexibleGap weight={3} />

@@ -3,7 +3,7 @@ const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const englishUnitedStates = 'en-US';
 
 /** The language subtag of a locale, with deprecated subtags replaced (iw → he, in → id...). */
-function canonicalLanguage(localeTag: string): string {
+export function canonicalLanguage(localeTag: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(localeTag.replace(/_/g, '-'));
     return new Intl.Locale(canonical).language;

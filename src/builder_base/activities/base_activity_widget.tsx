@@ -38,7 +38,7 @@ function AppBarColumn(props: { model: BaseActivityModel; theme: ThemeData; body:
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarWithSearchBar
         showLeading={model.appBarLeadingType !== 'none'}
-        title={<AppBarTitle title={model.title} />}
+        title={<AppBarTitle title={<bdi>{model.title}</bdi>} />}
         actions={scaffoldActions(model)}
         elevation={appBarElevation(props.theme)}
         onChanged={onChanged}

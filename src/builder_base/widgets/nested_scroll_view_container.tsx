@@ -69,7 +69,7 @@ export function NestedScrollViewContainer(props: {
       <div style={{ paddingTop: 0.01, flex: 'none' }}>
         <SliverAppBarWithSearchBar
           showLeading={model.appBarLeadingType !== 'none'}
-          title={<AppBarTitle title={model.title} />}
+          title={<AppBarTitle title={<bdi>{model.title}</bdi>} />}
           actions={dashboardActions(model)}
           elevation={appBarElevation(props.theme)}
           expandedHeight={expandedHeight}

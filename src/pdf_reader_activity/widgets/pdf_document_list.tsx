@@ -31,7 +31,7 @@ function DocumentRow({ model, document }: { model: PdfReaderModel; document: Pdf
       <ListItemIcon>
         <Icon icon={documentIcon} size={iconTheme.size ?? 24} color={iconTheme.color} />
       </ListItemIcon>
-      <ListItemText primary={document.name} />
+      <ListItemText primary={<bdi>{document.name}</bdi>} />
     </ListItemButton>
   );
 }

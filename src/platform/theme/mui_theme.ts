@@ -1,3 +1,4 @@
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { toCssColor } from './color';
 import type { TextStyle } from './text_style';
@@ -36,7 +37,12 @@ export function textStyleToCss(style: TextStyle | undefined): Record<string, str
 }
 
 /** Turns the app's theme record into the toolkit theme that draws it. */
-export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+export function toMuiTheme(
+  theme: ThemeData,
+  direction: 'ltr' | 'rtl' = 'ltr',
+  /** The toolkit's own texts in the app's language. */
+  localization?: Localization,
+): Theme {
   const scheme = theme.colorScheme;
   const typography: Record<string, unknown> = {
     fontFamily: theme.textTheme.bodyMedium?.cssFontFamily ?? "'Roboto', system-ui, sans-serif",
@@ -44,26 +50,32 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
   for (const [variant, role] of Object.entries(variantRoles)) {
     typography[variant] = textStyleToCss(theme.textTheme[role]);
   }
-  return createTheme({
-    direction,
-    palette: {
-      mode: theme.brightness,
-      primary: { main: toCssColor(theme.primaryColor), contrastText: toCssColor(scheme.onPrimary) },
-      secondary: {
-        main: toCssColor(scheme.secondary),
-        contrastText: toCssColor(scheme.onSecondary),
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: theme.brightness,
+        primary: {
+          main: toCssColor(theme.primaryColor),
+          contrastText: toCssColor(scheme.onPrimary),
+        },
+        secondary: {
+          main: toCssColor(scheme.secondary),
+          contrastText: toCssColor(scheme.onSecondary),
+        },
+        error: { main: toCssColor(scheme.error), contrastText: toCssColor(scheme.onError) },
+        background: {
+          default: toCssColor(theme.scaffoldBackgroundColor),
+          paper: toCssColor(theme.dialogBackgroundColor),
+        },
+        text: { primary: toCssColor(scheme.onBackground) },
+        divider: toCssColor(theme.dividerColor),
       },
-      error: { main: toCssColor(scheme.error), contrastText: toCssColor(scheme.onError) },
-      background: {
-        default: toCssColor(theme.scaffoldBackgroundColor),
-        paper: toCssColor(theme.dialogBackgroundColor),
-      },
-      text: { primary: toCssColor(scheme.onBackground) },
-      divider: toCssColor(theme.dividerColor),
+      typography: typography as TypographyVariantsOptions,
+      shape: { borderRadius: 4 },
+      transitions: { duration: { standard: 200 } },
+      components: touchTargetComponents,
     },
-    typography: typography as TypographyVariantsOptions,
-    shape: { borderRadius: 4 },
-    transitions: { duration: { standard: 200 } },
-    components: touchTargetComponents,
-  });
+    ...(localization ? [localization] : []),
+  );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type Color, toCssColor } from '../theme/color';
 import type { IconData } from './icon_data';
+import './icon.css';
 
 const fontFaces: Record<IconData['fontFamily'], { family: string; weight: number }> = {
   FontAwesomeRegular: { family: "'Font Awesome 5 Free'", weight: 400 },
@@ -33,15 +34,16 @@ export function Icon(props: {
     opacity: props.opacity,
     WebkitFontSmoothing: 'antialiased',
   };
+  const mirror = props.icon.matchTextDirection ? { 'data-match-text-direction': '' } : {};
   if (props.label) {
     return (
-      <span style={style} role="img" aria-label={props.label}>
+      <span style={style} role="img" aria-label={props.label} {...mirror}>
         {String.fromCodePoint(props.icon.codePoint)}
       </span>
     );
   }
   return (
-    <span style={style} aria-hidden>
+    <span style={style} aria-hidden {...mirror}>
       {String.fromCodePoint(props.icon.codePoint)}
     </span>
   );

@@ -7,10 +7,14 @@ export class IconData extends Equatable {
   constructor(
     readonly codePoint: number,
     readonly fontFamily: IconFontFamily,
+    /** A glyph that points along the text (an arrow, a chevron): mirrored right to left. */
+    readonly matchTextDirection = false,
   ) {
     super();
   }
 }
+
+const directional = (icon: IconData) => new IconData(icon.codePoint, icon.fontFamily, true);
 
 export const fontAwesomeRegular = (codePoint: number) =>
   new IconData(codePoint, 'FontAwesomeRegular');
@@ -20,11 +24,11 @@ export const fontAwesomeSolid = (codePoint: number) => new IconData(codePoint, '
 export const frameworkIcons = {
   search: fontAwesomeSolid(0xf002),
   share: fontAwesomeSolid(0xf1e0),
-  back: fontAwesomeSolid(0xf060),
+  back: directional(fontAwesomeSolid(0xf060)),
   menu: fontAwesomeSolid(0xf0c9),
   more: fontAwesomeSolid(0xf142),
   info: fontAwesomeSolid(0xf129),
   close: fontAwesomeSolid(0xf00d),
-  previous: fontAwesomeSolid(0xf053),
-  next: fontAwesomeSolid(0xf054),
+  previous: directional(fontAwesomeSolid(0xf053)),
+  next: directional(fontAwesomeSolid(0xf054)),
 } as const;

@@ -2,6 +2,7 @@ import { IconButton } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { LazyView, LazyViewSlot } from '../../../platform/lazy_view';
 import { useAppTheme } from '../../../platform/theme/theme_scope';
+import { useBuiltInTexts } from '../../../platform/ui/built_in_texts';
 import { Icon } from '../../../platform/ui/icon';
 import { frameworkIcons } from '../../../platform/ui/icon_data';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -22,6 +23,7 @@ const overflowMenuPopup = new LazyView(
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const theme = useAppTheme();
+  const texts = useBuiltInTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that closing can still animate.
   const [opened, setOpened] = useState(false);
@@ -32,7 +34,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
     <>
       <IconButton
         color="inherit"
-        aria-label="Show menu"
+        aria-label={texts.showMenu}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         sx={{ padding: '8px' }}

@@ -1,5 +1,6 @@
 import { navigatorToken, routeToken } from '../../../platform/navigator/navigator_tokens';
 import { useBuildContext, useProvided } from '../../../platform/state/providers';
+import { useBuiltInTexts } from '../../../platform/ui/built_in_texts';
 import { frameworkIcons } from '../../../platform/ui/icon_data';
 import { drawerControllerToken } from '../drawer/drawer_controller';
 import { AppBarIconButton } from './app_bar_icon_button';
@@ -13,11 +14,12 @@ export function AppBarLeading() {
   const navigator = useProvided(navigatorToken);
   const drawer = context.maybeRead(drawerControllerToken);
   const route = context.maybeRead(routeToken);
+  const texts = useBuiltInTexts();
   if (drawer) {
     return (
       <AppBarIconButton
         icon={frameworkIcons.menu}
-        label="Open navigation menu"
+        label={texts.openNavigationMenu}
         tooltip
         edge="start"
         onClick={() => drawer.openDrawer()}
@@ -29,7 +31,7 @@ export function AppBarLeading() {
   return (
     <AppBarIconButton
       icon={frameworkIcons.back}
-      label="Back"
+      label={texts.back}
       tooltip
       edge="start"
       onClick={() => navigator.maybePop()}

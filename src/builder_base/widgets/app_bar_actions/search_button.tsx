@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../platform/state/build_context';
 import { useBuildContext } from '../../../platform/state/providers';
+import { useBuiltInTexts } from '../../../platform/ui/built_in_texts';
 import { frameworkIcons } from '../../../platform/ui/icon_data';
 import { AppBarAction } from '../../models/app_bar_action';
 import { AppBarIconButton } from '../app_bar/app_bar_icon_button';
@@ -12,10 +13,11 @@ function openSearchBar(context: BuildContext): void {
 
 function SearchIconButton() {
   const context = useBuildContext();
+  const texts = useBuiltInTexts();
   return (
     <AppBarIconButton
       icon={frameworkIcons.search}
-      label="Search"
+      label={texts.search}
       tooltip
       onClick={() => openSearchBar(context)}
     />

@@ -4,6 +4,7 @@ import { navigatorToken, routeToken } from '../../../platform/navigator/navigato
 import { useBuildContext, useProvided } from '../../../platform/state/providers';
 import { useCubitState } from '../../../platform/state/use_cubit';
 import { ThemeScope, useAppTheme } from '../../../platform/theme/theme_scope';
+import { useBuiltInTexts } from '../../../platform/ui/built_in_texts';
 import { useBackPress } from '../use_back_press';
 import type { AppDrawer } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
@@ -16,6 +17,7 @@ export function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
   const controller = useProvided(drawerControllerToken);
   const open = useCubitState(controller);
   const theme = useAppTheme();
+  const texts = useBuiltInTexts();
   const themeOfDrawer = useMemo(() => drawerTheme(theme), [theme]);
   const navigator = useProvided(navigatorToken);
   const route = context.maybeRead(routeToken);
@@ -35,7 +37,7 @@ export function DrawerPanel({ drawer }: { drawer: AppDrawer }) {
       onClose={() => controller.closeDrawer()}
       disableBackdropTransition
       disableSwipeToOpen={!onTop}
-      slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+      slotProps={{ paper: { 'aria-label': texts.navigationMenu } }}
     >
       <ThemeScope theme={themeOfDrawer}>
         <AppDrawerView drawer={drawer} />

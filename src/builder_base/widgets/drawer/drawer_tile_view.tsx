@@ -17,7 +17,7 @@ export function DrawerRow(props: { leading: ReactNode; title: string; onClick: (
         <ListItemIcon sx={{ minWidth: size + 5, mr: '16px', color: 'inherit' }}>
           {props.leading}
         </ListItemIcon>
-        <ListItemText primary={props.title} />
+        <ListItemText primary={<bdi>{props.title}</bdi>} />
       </ListItemButton>
     </ListItem>
   );

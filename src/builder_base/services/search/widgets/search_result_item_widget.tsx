@@ -19,7 +19,7 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
             .navigationController.navigateTo(context, model, context.read(navigatorToken));
         }}
       >
-        <ListItemText primary={resultTitle(model.title)} />
+        <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
       </ListItemButton>
     </ListItem>
   );

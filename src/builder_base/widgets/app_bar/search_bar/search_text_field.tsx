@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../../../platform/state/use_cubit';
 import { toCssColor, withOpacity } from '../../../../platform/theme/color';
 import { useAppTheme } from '../../../../platform/theme/theme_scope';
+import { useBuiltInTexts } from '../../../../platform/ui/built_in_texts';
 import { Icon } from '../../../../platform/ui/icon';
 import { frameworkIcons } from '../../../../platform/ui/icon_data';
 import type { SearchBarBloc } from './search_bar_bloc/search_bar_bloc';
@@ -14,6 +15,7 @@ export function SearchTextField(props: { bloc: SearchBarBloc; onChanged: (text: 
   const { bloc } = props;
   const state = useCubitState(bloc);
   const scheme = useAppTheme().colorScheme;
+  const texts = useBuiltInTexts();
   const [text, setText] = useState('');
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
@@ -41,8 +43,8 @@ export function SearchTextField(props: { bloc: SearchBarBloc; onChanged: (text: 
       fullWidth
       inputRef={state.focusNode.attach}
       value={text}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      placeholder={texts.search}
+      inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search', dir: 'auto' }}
       onChange={(event) => {
         setText(event.target.value);
         props.onChanged(event.target.value);
@@ -50,7 +52,7 @@ export function SearchTextField(props: { bloc: SearchBarBloc; onChanged: (text: 
       startAdornment={
         <InputAdornment position="start">
           <IconButton
-            aria-label="Close search"
+            aria-label={texts.closeSearch}
             edge="start"
             onClick={() => {
               setText('');
@@ -65,7 +67,7 @@ export function SearchTextField(props: { bloc: SearchBarBloc; onChanged: (text: 
       endAdornment={
         <InputAdornment position="end">
           <IconButton
-            aria-label="Submit search"
+            aria-label={texts.submitSearch}
             edge="end"
             onClick={() => {
               props.onChanged(text);

@@ -64,12 +64,14 @@ export function DashboardCardView({
             textAlign: 'left',
           }}
         >
-          <span style={{ display: 'block', ...textStyleToCss(card.titleStyle) }}>{card.title}</span>
+          <span style={{ display: 'block', ...textStyleToCss(card.titleStyle) }}>
+            <bdi>{card.title}</bdi>
+          </span>
           {card.subtitle !== undefined && (
             <>
               <span style={{ display: 'block', height: 2.5 }} />
               <span style={{ display: 'block', ...textStyleToCss(card.subtitleStyle) }}>
-                {card.subtitle}
+                <bdi>{card.subtitle}</bdi>
               </span>
             </>
           )}
