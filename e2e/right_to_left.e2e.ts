@@ -53,7 +53,8 @@ test('the reader has a Hebrew, mirrored back button', async ({ page }) => {
   const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
   const back = reader.getByRole('button', { name: 'הקודם' });
   await expect(back).toBeVisible({ timeout: 15_000 });
-  expect(await mirrored(back.locator('[data-match-text-direction]'))).toBe(true);
+  // Polled: the list screen hands over to the reader while the button first shows.
+  await expect.poll(() => mirrored(back.locator('[data-match-text-direction]'))).toBe(true);
 });
 
 test("About's English note keeps its full stop at its end", async ({ page }) => {

@@ -62,19 +62,18 @@ export function TopArea({ model }: { model: AboutModel }) {
           ...padded,
         }}
       >
-        <bdi>{appModel.appTitle}</bdi>
+        {appModel.appTitle}
       </h1>
       <Gap height={4} />
-      <p style={{ ...textStyleToCss(text.headlineSmall), ...padded }}>
-        <bdi>{model.developerName}</bdi>
-      </p>
+      <p style={{ ...textStyleToCss(text.headlineSmall), ...padded }}>{model.developerName}</p>
       <FlexibleGap weight={1} />
       <Gap height={8} />
       <WebsiteButton onPressed={openOutside(model.websiteUrl)} />
       <Gap height={16} />
-      <p style={{ ...textStyleToCss(text.bodyMedium), padding: '0 16px', margin: 0 }}>
-        {/* Isolated, so that an English note keeps its full stop at its end in a right-to-left app. */}
-        <bdi>{model.noteText}</bdi>
+      {/* Its own direction, so that an English note keeps its full stop at its end in a
+          right-to-left app. */}
+      <p dir="auto" style={{ ...textStyleToCss(text.bodyMedium), padding: '0 16px', margin: 0 }}>
+        {model.noteText}
       </p>
       <Gap height={32} />
       <FlexibleGap weight={3} />
