@@ -43,3 +43,39 @@ export function currentPageIndex(
   }
   return best;
 }
+
+/** The viewer's current page across jumps and animated moves, as its controller reports it. */
+export class CurrentPage {
+  private current: number | undefined;
+  private jumpedTo: number | undefined;
+  /** The page an animated move is heading for: reported as current while the move runs. */
+  private moveTarget: number | undefined;
+
+  /** 0-based; absent until a pass has found a page in view. */
+  get reported(): number | undefined {
+    return this.moveTarget ?? this.current;
+  }
+
+  /** The page in view, which renders and the image budget centre on. */
+  get inView(): number {
+    return this.current ?? 0;
+  }
+
+  moveStarted(index: number): void {
+    this.jumpedTo = index;
+    this.moveTarget = index;
+  }
+
+  moveEnded(index: number): void {
+    if (this.moveTarget === index) this.moveTarget = undefined;
+  }
+
+  /** After a pass over the view; a page jumped to stays current until it leaves the view. */
+  update(layout: ViewerLayout, viewport: Rect, moving: boolean): void {
+    const current = currentPageIndex(layout, viewport, this.jumpedTo);
+    if (this.jumpedTo !== undefined && current !== this.jumpedTo && !moving) {
+      this.jumpedTo = undefined;
+    }
+    this.current = current ?? this.current;
+  }
+}

@@ -1,7 +1,6 @@
-import type { PdfPageInfo, RenderedImage } from '../pdf_engine';
-import { currentPageIndex } from './current_page';
+import type { PdfPageInfo } from '../pdf_engine';
+import { CurrentPage } from './current_page';
 import type { PageLayer } from './page_layer';
-import type { PageView } from './page_view';
 import { PageViews } from './page_views';
 import {
   defaultPageMoveMs,
@@ -9,15 +8,17 @@ import {
   type PdfViewerHandle,
 } from './pdf_viewer_controller';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
-import { type PlannedJob, renderJobs } from './render_jobs';
-import { type PageRenderer, type RenderJob, RenderQueue } from './render_queue';
-import { ScrollAnimation } from './scroll_animation';
+import { renderJobs } from './render_jobs';
+import { type PageRenderer, RenderQueue } from './render_queue';
+import { ScrollAnimation, scrollTopOf } from './scroll_animation';
 import { ScrollSettle } from './scroll_settle';
+import { viewBands } from './view_bands';
+import { createViewerElements } from './viewer_elements';
 import { browserViewerEnvironment, type ViewerEnvironment } from './viewer_environment';
 import { ViewerGestures, type ViewPoint } from './viewer_gestures';
 import { ViewerKeyboard } from './viewer_keyboard';
 import { type Rect, ViewerLayout } from './viewer_layout';
-import { fitZoom, type ViewState, type ZoomFit, zoomLayout, zoomLimits } from './viewer_zoom';
+import { fitZoom, type ZoomFit, zoomLayout, zoomLimits } from './viewer_zoom';
 
 /** The document as the viewer needs it. */
 export interface ViewerDocument extends PageRenderer {
@@ -31,9 +32,6 @@ interface PageViewerOptions {
   /** Drawn on each shown page besides its images. */
   readonly layers?: readonly PageLayer[];
 }
-
-/** Page elements exist this many view heights around the view, a little beyond the rendered band. */
-const mountedExtent = 2;
 
 /**
  * The page viewer itself, drawn with plain DOM under a host element: a scroller over the
@@ -54,10 +52,7 @@ export class PageViewerView implements PdfViewerHandle {
   private detachController: (() => void) | undefined;
   private layout: ViewerLayout | undefined;
   private fit: ZoomFit = 'auto';
-  private current: number | undefined;
-  private jumpedTo: number | undefined;
-  /** The page an animated move is heading for: reported as current while the move runs. */
-  private moveTarget: number | undefined;
+  private readonly current = new CurrentPage();
   private readonly settle: ScrollSettle;
   private frame: number | undefined;
   private lastArea = '';
@@ -72,32 +67,18 @@ export class PageViewerView implements PdfViewerHandle {
   ) {
     this.env = options.env ?? browserViewerEnvironment;
     this.initialPageNumber = options.initialPageNumber ?? 1;
-    this.scroller = host.ownerDocument.createElement('div');
-    this.scroller.className = 'pdf-viewer-scroller';
-    this.scroller.tabIndex = 0;
-    this.scroller.setAttribute('role', 'document');
-    this.scroller.setAttribute('aria-label', 'Document pages');
-    // The scroller fills a clipped box: its focus ring is drawn inside.
-    this.scroller.dataset.focusRing = 'inner';
-    this.content = host.ownerDocument.createElement('div');
-    this.content.className = 'pdf-viewer-content';
-    this.scroller.append(this.content);
-    host.style.backgroundColor = settings.backgroundColor;
-    host.append(this.scroller);
+    const elements = createViewerElements(host, settings.backgroundColor);
+    this.scroller = elements.scroller;
+    this.content = elements.content;
 
     this.pages = new PageViews(this.content, document.pages.length, settings, options.layers ?? []);
     this.queue = new RenderQueue(document);
-    const scrollTop = {
-      get: () => this.scroller.scrollTop,
-      set: (value: number) => {
-        this.scroller.scrollTop = value;
-      },
-    };
+    const scrollTop = scrollTopOf(this.scroller);
     this.animation = new ScrollAnimation(scrollTop, () => this.requestUpdate(), this.env);
     this.settle = new ScrollSettle(this.env.now, () => this.update());
     this.gestures = new ViewerGestures(this.scroller, this.content, settings, {
       zoom: () => this.layout?.zoom ?? 1,
-      zoomLimits: () => zoomLimits(this.document.pages, this.settings, this.viewState()),
+      zoomLimits: () => zoomLimits(this.document.pages, this.settings, this.viewport()),
       zoomTo: (zoom, anchor, target) => this.zoomTo(zoom, anchor, target),
       userInteracted: () => this.animation.stop(),
     });
@@ -109,8 +90,7 @@ export class PageViewerView implements PdfViewerHandle {
       zoomBy: (factor) => this.zoomAboutMiddle((this.layout?.zoom ?? 1) * factor),
       resetZoom: () => {
         this.fit = 'auto';
-        const zoom = fitZoom('auto', this.document.pages, settings.margin, this.viewState());
-        if (zoom !== undefined) this.zoomAboutMiddle(zoom, true);
+        this.zoomAboutMiddle(this.fitZoomNow('auto'), true);
       },
       scrollBy: (dx, dy) => {
         this.scroller.scrollLeft += dx;
@@ -126,7 +106,7 @@ export class PageViewerView implements PdfViewerHandle {
   }
 
   get currentPageNumber(): number | undefined {
-    const page = this.moveTarget ?? this.current;
+    const page = this.current.reported;
     return page === undefined ? undefined : page + 1;
   }
 
@@ -144,13 +124,10 @@ export class PageViewerView implements PdfViewerHandle {
 
   /** Fits the pages to the view (whole pages, or the width), keeping the current page in view. */
   setZoomFit(fit: 'page' | 'width'): void {
-    const layout = this.layout;
-    if (!layout || this.destroyed) return;
-    const zoom = fitZoom(fit, this.document.pages, this.settings.margin, this.viewState());
-    if (zoom === undefined) return;
-    const page = this.current ?? 0;
+    if (!this.layout || this.destroyed) return;
+    const page = this.current.inView;
     this.fit = fit;
-    this.zoomTo(zoom, { x: 0, y: 0 }, { x: 0, y: 0 }, true);
+    this.zoomTo(this.fitZoomNow(fit), { x: 0, y: 0 }, { x: 0, y: 0 }, true);
     void this.goToPage(page + 1, 0);
   }
 
@@ -158,14 +135,13 @@ export class PageViewerView implements PdfViewerHandle {
     const layout = this.layout;
     if (!layout || this.pageCount === 0) return;
     const index = Math.min(Math.max(Math.round(pageNumber) - 1, 0), this.pageCount - 1);
-    this.jumpedTo = index;
     const maxTop = Math.max(0, layout.contentHeight - this.scroller.clientHeight);
     const target = Math.min(layout.scrollTopOfPage(index), maxTop);
-    this.moveTarget = index;
+    this.current.moveStarted(index);
     try {
       await this.animation.run(target, durationMs, this.env.prefersReducedMotion());
     } finally {
-      if (this.moveTarget === index) this.moveTarget = undefined;
+      this.current.moveEnded(index);
     }
     this.update();
   }
@@ -201,22 +177,24 @@ export class PageViewerView implements PdfViewerHandle {
   };
 
   private onResize(): void {
-    const view = this.viewState();
+    const view = this.viewport();
     if (this.destroyed || view.width === 0 || view.height === 0) return;
-    const pages = this.document.pages;
-    const margin = this.settings.margin;
+    const zoom = this.fitZoomNow(this.fit);
     if (!this.layout) {
-      const zoom =
-        fitZoom(this.fit, pages, margin, view) ??
-        ViewerLayout.fitWidthZoom(pages, margin, view.width);
-      this.applyLayout(new ViewerLayout(pages, zoom, margin, view.width));
+      const { pages } = this.document;
+      this.applyLayout(new ViewerLayout(pages, zoom, this.settings.margin, view.width));
       const attached = this.controller.attach(this);
       this.detachController = attached.detach;
       void this.goToPage(attached.initialPage ?? this.initialPageNumber, 0);
       return;
     }
-    const zoom = fitZoom(this.fit, pages, margin, view) ?? this.layout.zoom;
     this.zoomTo(zoom, { x: 0, y: 0 }, { x: 0, y: 0 }, true);
+  }
+
+  /** The zoom the fit asks for at the view's size now; a free zoom stays as it is. */
+  private fitZoomNow(fit: ZoomFit): number {
+    const { pages } = this.document;
+    return fitZoom(fit, pages, this.settings.margin, this.viewport()) ?? this.layout?.zoom ?? 1;
   }
 
   /**
@@ -226,7 +204,7 @@ export class PageViewerView implements PdfViewerHandle {
   private zoomTo(zoom: number, anchor: ViewPoint, target: ViewPoint, keepFit = false): void {
     const old = this.layout;
     if (!old || this.destroyed) return;
-    const zoomed = zoomLayout(old, this.settings, this.viewState(), zoom, anchor, target);
+    const zoomed = zoomLayout(old, this.settings, this.viewport(), zoom, anchor, target);
     if (!keepFit) this.fit = zoomed.fitsWidth ? 'width' : 'free';
     this.applyLayout(zoomed.layout);
     if (zoomed.scroll) {
@@ -256,14 +234,10 @@ export class PageViewerView implements PdfViewerHandle {
     });
   }
 
-  private viewState(): ViewState {
-    const { scrollLeft, scrollTop, clientWidth, clientHeight } = this.scroller;
-    return { scrollLeft, scrollTop, width: clientWidth, height: clientHeight };
-  }
-
+  /** The part of the content in view. */
   private viewport(): Rect {
-    const { scrollLeft: left, scrollTop: top, width, height } = this.viewState();
-    return { left, top, width, height };
+    const { scrollLeft: left, scrollTop: top, clientWidth, clientHeight } = this.scroller;
+    return { left, top, width: clientWidth, height: clientHeight };
   }
 
   private visiblePages(): Set<number> {
@@ -276,54 +250,31 @@ export class PageViewerView implements PdfViewerHandle {
     const layout = this.layout;
     if (!layout || this.destroyed) return;
     const viewport = this.viewport();
-    const { top, height } = viewport;
-    const extent = this.settings.verticalCacheExtent * height;
-    const visible = new Set(layout.pagesBetween(top, top + height));
-    const mounted = layout.pagesBetween(
-      top - mountedExtent * height,
-      top + (1 + mountedExtent) * height,
-    );
-    this.pages.mount(layout, new Set(mounted));
-
-    const current = currentPageIndex(layout, viewport, this.jumpedTo);
-    if (this.jumpedTo !== undefined && current !== this.jumpedTo && !this.animation.isRunning) {
-      this.jumpedTo = undefined;
-    }
-    this.current = current ?? this.current;
+    const bands = viewBands(layout, viewport, this.settings.verticalCacheExtent);
+    this.pages.mount(layout, bands.mounted);
+    this.current.update(layout, viewport, this.animation.isRunning);
 
     const planned = renderJobs({
       layout,
       viewport,
-      visible,
-      rendered: layout.pagesBetween(top - extent, top + height + extent),
-      currentPage: this.current ?? 0,
+      visible: bands.visible,
+      rendered: bands.rendered,
+      currentPage: this.current.inView,
       devicePixelRatio: this.env.devicePixelRatio(),
       threshold: this.settings.onePassRenderingScaleThreshold,
       settled: this.settle.isSettled,
       held: (index) => this.pages.get(index),
       budget: this.pages.budget,
     });
-    this.queue.setWanted(planned.map((job) => this.toRenderJob(job)));
-    this.pages.trim(this.current ?? 0, visible);
+    const focus = () => ({ current: this.current.inView, visible: this.visiblePages() });
+    this.queue.setWanted(planned.map((job) => this.pages.renderJob(job, focus)));
+    this.pages.trim(this.current.inView, bands.visible);
 
-    const area = `${viewport.left},${top},${viewport.width},${height},${layout.zoom}`;
+    const { left, top, width, height } = viewport;
+    const area = `${left},${top},${width},${height},${layout.zoom}`;
     if (area !== this.lastArea) {
       this.lastArea = area;
       this.controller.notifyListeners();
     }
-  }
-
-  /** What the queue runs for a planned image: the page that asked takes it. */
-  private toRenderJob(job: PlannedJob<PageView>): RenderJob {
-    const { key, page, pageIndex, width, height } = job;
-    const deliver = (rendered: RenderedImage) => {
-      const current = this.current ?? 0;
-      return job.kind === 'whole'
-        ? this.pages.keepWhole(page, rendered, current, this.visiblePages())
-        : this.pages.keepClip(page, rendered, job.area, current, this.visiblePages());
-    };
-    const clip = job.kind === 'clip' ? job.clip : undefined;
-    const fail = (error: unknown) => this.pages.renderFailed(page, key, error);
-    return { key, pageIndex, width, height, clip, deliver, fail };
   }
 }

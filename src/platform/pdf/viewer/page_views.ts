@@ -4,9 +4,16 @@ import type { PageLayer } from './page_layer';
 import { type PageImage, type PageShadow, PageView } from './page_view';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
 import { RenderCache } from './render_cache';
-import type { ImageBudget } from './render_jobs';
+import type { ImageBudget, PlannedJob } from './render_jobs';
 import type { ClipArea } from './render_plan';
+import type { RenderJob } from './render_queue';
 import type { ViewerLayout } from './viewer_layout';
+
+/** What images are kept around when the budget is tight. */
+interface ImageFocus {
+  readonly current: number;
+  readonly visible: ReadonlySet<number>;
+}
 
 /**
  * The page elements near the view and the images they hold, kept within a byte budget. A page
@@ -65,8 +72,25 @@ export class PageViews {
     }
   }
 
+  /**
+   * The render the queue runs for a planned image: the page that asked takes it, and the images
+   * are trimmed around the current page and the visible ones at the time it arrives.
+   */
+  renderJob(job: PlannedJob<PageView>, focus: () => ImageFocus): RenderJob {
+    const { key, page, pageIndex, width, height } = job;
+    const deliver = (rendered: RenderedImage) => {
+      const { current, visible } = focus();
+      return job.kind === 'whole'
+        ? this.keepWhole(page, rendered, current, visible)
+        : this.keepClip(page, rendered, job.area, current, visible);
+    };
+    const clip = job.kind === 'clip' ? job.clip : undefined;
+    const fail = (error: unknown) => this.renderFailed(page, key, error);
+    return { key, pageIndex, width, height, clip, deliver, fail };
+  }
+
   /** Takes a new whole-page image in place of the page's old one. */
-  keepWhole(
+  private keepWhole(
     view: PageView,
     rendered: RenderedImage,
     current: number,
@@ -80,7 +104,7 @@ export class PageViews {
   }
 
   /** Takes a new sharp clip in place of the page's old one. */
-  keepClip(
+  private keepClip(
     view: PageView,
     rendered: RenderedImage,
     area: ClipArea,
@@ -107,7 +131,7 @@ export class PageViews {
     }
   }
 
-  renderFailed(view: PageView, key: string, error: unknown): void {
+  private renderFailed(view: PageView, key: string, error: unknown): void {
     view.failed.add(key);
     view.element.dataset.failed = 'true';
     developerLog(`Page ${view.pageIndex + 1} could not be rendered: ${String(error)}`, 'pdf');

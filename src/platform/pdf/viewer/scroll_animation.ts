@@ -4,6 +4,16 @@ export interface ScrollTarget {
   set(value: number): void;
 }
 
+/** An element's vertical scroll offset. */
+export function scrollTopOf(element: HTMLElement): ScrollTarget {
+  return {
+    get: () => element.scrollTop,
+    set: (value) => {
+      element.scrollTop = value;
+    },
+  };
+}
+
 /** Where animation frames come from: the browser's, or a test's clock. */
 export interface AnimationFrames {
   requestFrame(callback: (now: number) => void): number;

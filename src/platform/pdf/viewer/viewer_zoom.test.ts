@@ -7,7 +7,7 @@ import { documentPointAt, fitZoom, zoomLayout, zoomLimits } from './viewer_zoom'
 // page n (from 0) spans 8 + 488n .. 488 + 488n.
 const pages = [0, 1, 2].map(() => ({ width: 384, height: 480 }));
 const settings = { margin: 8, minZoom: 0.1, maxZoom: 8, fitZoomIsMinimum: true };
-const view = { scrollLeft: 0, scrollTop: 0, width: 400, height: 600 };
+const view = { left: 0, top: 0, width: 400, height: 600 };
 const layout = new ViewerLayout(pages, 1, 8, 400);
 
 describe('zoomLimits', () => {
@@ -35,7 +35,7 @@ describe('documentPointAt', () => {
 
 describe('zoomLayout', () => {
   it('keeps the document point under the pointer where it was', () => {
-    const scrolled = { ...view, scrollTop: 500 };
+    const scrolled = { ...view, top: 500 };
     const anchor = { x: 120, y: 300 };
     const before = documentPointAt(layout, scrolled, anchor);
     const zoomed = zoomLayout(layout, settings, scrolled, 2, anchor, anchor);
@@ -43,8 +43,8 @@ describe('zoomLayout', () => {
     expect(zoomed.fitsWidth).toBe(false);
     const after = {
       ...scrolled,
-      scrollLeft: zoomed.scroll?.left ?? 0,
-      scrollTop: zoomed.scroll?.top ?? 0,
+      left: zoomed.scroll?.left ?? 0,
+      top: zoomed.scroll?.top ?? 0,
     };
     const point = documentPointAt(zoomed.layout, after, anchor);
     expect(point.pageIndex).toBe(before.pageIndex);

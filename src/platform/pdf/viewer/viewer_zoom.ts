@@ -1,17 +1,9 @@
 import type { PdfViewerSettings } from './pdf_viewer_settings';
 import type { ViewPoint } from './viewer_gestures';
-import { type PageSize, ViewerLayout } from './viewer_layout';
+import { type PageSize, type Rect, ViewerLayout } from './viewer_layout';
 import { wideViewWidth } from './wide_view';
 
 type ZoomSettings = Pick<PdfViewerSettings, 'margin' | 'minZoom' | 'maxZoom' | 'fitZoomIsMinimum'>;
-
-/** The view's size and scroll offsets, in CSS pixels. */
-export interface ViewState {
-  readonly scrollLeft: number;
-  readonly scrollTop: number;
-  readonly width: number;
-  readonly height: number;
-}
 
 /**
  * How the zoom follows the view's size: `auto` fits the widest page to the width, but on a
@@ -28,7 +20,7 @@ export function fitZoom(
   fit: ZoomFit,
   pages: readonly PageSize[],
   margin: number,
-  view: Pick<ViewState, 'width' | 'height'>,
+  view: Pick<Rect, 'width' | 'height'>,
 ): number | undefined {
   const fitWidth = ViewerLayout.fitWidthZoom(pages, margin, view.width);
   switch (fit) {
@@ -46,7 +38,7 @@ export function fitZoom(
 export function zoomLimits(
   pages: readonly PageSize[],
   settings: ZoomSettings,
-  view: Pick<ViewState, 'width' | 'height'>,
+  view: Pick<Rect, 'width' | 'height'>,
 ): { min: number; max: number } {
   const { margin, minZoom, maxZoom, fitZoomIsMinimum } = settings;
   const fitPage = ViewerLayout.fitPageZoom(pages, margin, view.width, view.height);
@@ -69,11 +61,12 @@ interface DocumentPoint {
 /** Which page a view point falls on (or the next one below it), and where on it. */
 export function documentPointAt(
   layout: ViewerLayout,
-  view: ViewState,
+  /** The part of the content in view: its left and top are the scroll offsets. */
+  view: Rect,
   point: ViewPoint,
 ): DocumentPoint {
-  const x = view.scrollLeft + point.x;
-  const y = view.scrollTop + point.y;
+  const x = view.left + point.x;
+  const y = view.top + point.y;
   const rects = layout.pageRects;
   const [hit] = layout.pagesBetween(y, y + 1);
   const below = layout.pagesBetween(y, Number.POSITIVE_INFINITY)[0];
@@ -98,7 +91,8 @@ interface Zoomed {
 export function zoomLayout(
   old: ViewerLayout,
   settings: ZoomSettings,
-  view: ViewState,
+  /** The part of the content in view: its left and top are the scroll offsets. */
+  view: Rect,
   zoom: number,
   anchor: ViewPoint,
   target: ViewPoint,
