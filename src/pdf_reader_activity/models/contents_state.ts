@@ -13,8 +13,4 @@ export class ContentsState extends Equatable {
   get hasContents(): boolean {
     return this.entries.length > 0;
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.entries, this.open];
-  }
 }

@@ -1,10 +1,6 @@
 import { Equatable } from '../../platform/equatable';
 
-export abstract class ResumeState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ResumeState extends Equatable {}
 
 /** The stored page is being read; the viewer waits so it does not show page 1 first. */
 export class ResumeLoading extends ResumeState {}
@@ -17,9 +13,5 @@ export class ResumeReady extends ResumeState {
 
   get continued(): boolean {
     return this.pageNumber > 1;
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.pageNumber];
   }
 }
