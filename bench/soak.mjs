@@ -62,12 +62,13 @@ async function dashboardShown(page) {
     .waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-async function pageOneDrawn(page) {
+/** A page of the reader is drawn (it reopens a document at the page last read). */
+async function aPageDrawn(page) {
   await page.waitForFunction(
     () => {
       const readers = document.querySelectorAll('main[aria-label="Pdf reader page"]');
       const reader = readers[readers.length - 1];
-      return reader?.querySelector('[data-page-number="1"][data-rendered]') != null;
+      return reader?.querySelector('[data-page-number][data-rendered]') != null;
     },
     undefined,
     { timeout: 30_000, polling: 50 },
@@ -83,7 +84,7 @@ async function oneRound(page, activity) {
   if (activity.document) {
     await page.getByText(activity.document, { exact: true }).first().click();
   }
-  await pageOneDrawn(page);
+  await aPageDrawn(page);
   const centre = { x: phone.viewport.width / 2, y: phone.viewport.height / 2 };
   await page.mouse.move(centre.x, centre.y);
   // Scroll: five wheel turns down, each a screen or so, with time to render.
@@ -114,6 +115,10 @@ async function main() {
       serviceWorkers: withServiceWorker ? 'allow' : 'block',
     });
     const page = await context.newPage();
+    let recycled = 0;
+    page.on('console', (message) => {
+      if (message.text().includes('PDF engine recycled')) recycled++;
+    });
     const cdp = await context.newCDPSession(page);
     await page.goto(`${server.url}/`);
     await dashboardShown(page);
@@ -129,14 +134,14 @@ async function main() {
       rows.push({ round, ...memory, jsHeapBytes: heap.usedSize, domNodes });
       const row = rows[rows.length - 1];
       console.log(
-        `${String(round).padStart(5)}  ${toMiB(row.privateBytes).padStart(12)}  ${toMiB(row.residentBytes).padStart(8)}  ${toMiB(row.jsHeapBytes).padStart(11)}  ${String(row.domNodes).padStart(9)}`,
+        `${String(round).padStart(5)}  ${toMiB(row.privateBytes).padStart(12)}  ${toMiB(row.residentBytes).padStart(8)}  ${toMiB(row.jsHeapBytes).padStart(11)}  ${String(row.domNodes).padStart(9)}  ${String(recycled).padStart(8)}`,
       );
     };
 
     console.log(
       `Soak: ${rounds} rounds of open → scroll → zoom → back over ${activities.length} activities, service worker ${withServiceWorker ? 'on' : 'off'}`,
     );
-    console.log('Round  Private MiB   RSS MiB  JS heap MiB  DOM nodes');
+    console.log('Round  Private MiB   RSS MiB  JS heap MiB  DOM nodes  Engine recycled');
     await measure(0);
     for (let round = 1; round <= rounds; round++) {
       await oneRound(page, activities[(round - 1) % activities.length]);

@@ -1,16 +1,28 @@
 import { assetBundle } from '../assets';
 import { whenIdle } from '../frame';
 import { createBrowserPdfEngine } from './browser_pdf_engine';
+import { EngineRecycler } from './engine_recycler';
 import { assetPdfDocumentOpener, type PdfDocumentOpener } from './pdf_document_opener';
 import type { WorkerPdfEngine } from './worker_proxy';
 
 let engine: WorkerPdfEngine | undefined;
+let recycler: EngineRecycler | undefined;
 let opener: PdfDocumentOpener | undefined;
 
 /** The app's one PDF engine; its worker starts with the first call (or `warmUp`). */
 export function appPdfEngine(): WorkerPdfEngine {
   engine ??= createBrowserPdfEngine();
   return engine;
+}
+
+/**
+ * A viewer shows a document until the returned function is called. Between viewers the app's
+ * engine gives back heap it grew for documents no longer open.
+ */
+export function pdfViewerShown(): () => void {
+  if (!engine) return () => undefined;
+  recycler ??= new EngineRecycler(engine);
+  return recycler.viewerShown();
 }
 
 /** Opens the app's assets with the app's engine. */

@@ -13,6 +13,7 @@ import type {
   ImageRenderRequest,
   PdfDocumentInfo,
   PdfEngine,
+  PdfEngineMemory,
   PdfFindRequest,
   PdfFindSlice,
   PdfLink,
@@ -59,6 +60,8 @@ export function createInProcessPdfEngine(
   options: InProcessPdfEngineOptions = {},
 ): PdfEngine {
   const docs = new Map<number, OpenedPdfDocument>();
+  const documentBytes = new Map<number, number>();
+  const startHeapBytes = module.pdfium.HEAPU8.byteLength;
   const scratch = new HeapScratch(module);
   const yieldToEventLoop =
     options.yieldToEventLoop ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -124,6 +127,7 @@ export function createInProcessPdfEngine(
       const doc = guarded(() => openPdfDocument(module, bytes, sourceName));
       const docId = nextDocId++;
       docs.set(docId, doc);
+      documentBytes.set(docId, bytes.byteLength);
       return { docId, pageCount: doc.pages.length, pages: doc.pages };
     },
 
@@ -152,10 +156,18 @@ export function createInProcessPdfEngine(
       const doc = docs.get(docId);
       if (!doc) return;
       docs.delete(docId);
+      documentBytes.delete(docId);
       guarded(() => {
         closePdfDocument(module, doc);
         if (docs.size === 0) scratch.dispose();
       });
+    },
+
+    async memory(): Promise<PdfEngineMemory> {
+      let bytes = 0;
+      for (const size of documentBytes.values()) bytes += size;
+      // Wasm memory only grows: its size is what the engine holds of the system's memory.
+      return { heapBytes: module.pdfium.HEAPU8.byteLength, startHeapBytes, documentBytes: bytes };
     },
 
     async cancel(requestId: number): Promise<void> {

@@ -17,6 +17,7 @@
  *   streams a search by asking for the next slice, and cancels it by asking no more.
  * - `outline` answers the document's bookmarks, nested, with the page each one goes to.
  * - `links` answers a page's link areas: internal ones with their page, web ones with their URL.
+ * - `memory` answers how big the engine's heap has grown, next to what its documents need.
  *
  * Calls with a docId that is not open (closed, never opened, or lost when the engine stopped)
  * reject with `PdfDocumentNotOpenError`. When the engine itself dies every pending call rejects
@@ -32,10 +33,18 @@ export interface PdfEngine {
   ): Promise<RenderedImage>;
   close(docId: number): Promise<void>;
   cancel(requestId: number): Promise<void>;
+  memory(): Promise<PdfEngineMemory>;
   pageText(docId: number, pageIndex: number): Promise<PdfPageText>;
   find(docId: number, request: PdfFindRequest): Promise<PdfFindSlice>;
   outline(docId: number): Promise<readonly PdfOutlineEntry[]>;
   links(docId: number, pageIndex: number): Promise<readonly PdfLink[]>;
+}
+
+/** The engine's heap now and when it started, and the file bytes of the documents it holds. */
+export interface PdfEngineMemory {
+  readonly heapBytes: number;
+  readonly startHeapBytes: number;
+  readonly documentBytes: number;
 }
 
 /** Page geometry as displayed: width and height in points with the page's rotation applied. */

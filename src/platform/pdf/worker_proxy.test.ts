@@ -4,6 +4,7 @@ import { FakePdfWorker } from './__fixtures__/fake_pdf_worker';
 import { countNonWhite, fixtureBytes, loadPdfium } from './__fixtures__/pdf_test_support';
 import type { PdfiumModule } from './engine/pdfium_library';
 import { createInProcessPdfEngine } from './in_process_pdf_engine';
+import { PdfDocumentHandle } from './pdf_document_handle';
 import {
   PdfDocumentNotOpenError,
   PdfEngineStoppedError,
@@ -187,5 +188,35 @@ describe('a dying worker', () => {
     engine.terminate();
     await expect(pending).rejects.toBeInstanceOf(PdfEngineStoppedError);
     expect(workers[0].terminated).toBe(true);
+  });
+});
+
+describe('recycling the worker', () => {
+  it('stops an idle worker only; its documents open again in a fresh one when next used', async () => {
+    const { engine, workers } = setUp();
+    const info = await engine.open(fixtureBytes('three-pages.pdf'), 'asset:a.pdf');
+    const handle = new PdfDocumentHandle(engine, info, 'asset:a.pdf', async () =>
+      fixtureBytes('three-pages.pdf'),
+    );
+    const running = handle.render(0, page(1));
+    expect(engine.recycle()).toBe(false);
+    await running;
+    await expect(engine.memory()).resolves.toMatchObject({ documentBytes: expect.any(Number) });
+
+    expect(engine.recycle()).toBe(true);
+    expect(workers[0].terminated).toBe(true);
+    // Letting go of what the stopped worker held, or asking its memory, starts no worker.
+    await engine.close(info.docId);
+    await engine.cancel(7);
+    await expect(engine.memory()).resolves.toEqual({
+      heapBytes: 0,
+      startHeapBytes: 0,
+      documentBytes: 0,
+    });
+    expect(workers).toHaveLength(1);
+
+    expect(countNonWhite(await handle.render(1, page(2)))).toBeGreaterThan(0);
+    expect(workers).toHaveLength(2);
+    engine.terminate();
   });
 });

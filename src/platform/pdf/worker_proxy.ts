@@ -24,6 +24,11 @@ export interface WorkerPdfEngine extends PdfEngine {
   warmUp(): void;
   /** Stops the worker; pending calls reject, the next call starts a new one. */
   terminate(): void;
+  /**
+   * Stops an idle worker to give its memory back (wasm memory never shrinks); answers whether
+   * it did. Its documents are gone: their handles open them again when next used.
+   */
+  recycle(): boolean;
 }
 
 interface Pending {
@@ -35,6 +40,8 @@ interface Pending {
 interface RunningWorker {
   readonly worker: PdfWorkerLike;
   readonly pending: Map<number, Pending>;
+  /** Documents open in this worker. */
+  readonly docIds: Set<number>;
 }
 
 /** Every method of `PdfEngine`: a key missing here is a type error. */
@@ -44,6 +51,7 @@ const engineMethods: { readonly [K in EngineMethod]: K } = {
   renderImage: 'renderImage',
   close: 'close',
   cancel: 'cancel',
+  memory: 'memory',
   pageText: 'pageText',
   find: 'find',
   outline: 'outline',
@@ -73,7 +81,11 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
 
   function start(): RunningWorker {
     if (running) return running;
-    const target: RunningWorker = { worker: workerFactory(), pending: new Map() };
+    const target: RunningWorker = {
+      worker: workerFactory(),
+      pending: new Map(),
+      docIds: new Set(),
+    };
     running = target;
     target.worker.onmessage = (event) => receive(target, event.data);
     target.worker.onerror = (event) => {
@@ -99,7 +111,9 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
       return;
     }
     if (call.method === 'open') {
-      nextDocId = Math.max(nextDocId, (message.value as PdfDocumentInfo).docId + 1);
+      const { docId } = message.value as PdfDocumentInfo;
+      nextDocId = Math.max(nextDocId, docId + 1);
+      target.docIds.add(docId);
     }
     call.resolve(message.value);
   }
@@ -125,15 +139,35 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
     });
   }
 
-  const methods = Object.fromEntries(
+  const sent = Object.fromEntries(
     Object.values(engineMethods).map((method) => [
       method,
       (...args: Parameters<PdfEngine[typeof method]>) => send(method, args),
     ]),
   ) as unknown as PdfEngine;
 
+  // Closing or cancelling what a stopped worker held needs no worker: one is not started for it.
+  const methods: PdfEngine = {
+    ...sent,
+    close: (docId) => {
+      if (!running?.docIds.delete(docId)) return Promise.resolve();
+      return sent.close(docId);
+    },
+    cancel: (requestId) => (running ? sent.cancel(requestId) : Promise.resolve()),
+    // No worker holds no memory; asking must not start one.
+    memory: () =>
+      running
+        ? sent.memory()
+        : Promise.resolve({ heapBytes: 0, startHeapBytes: 0, documentBytes: 0 }),
+  };
+
   return {
     ...methods,
+    recycle: () => {
+      if (!running || running.pending.size > 0) return false;
+      stop(running, new PdfEngineStoppedError('the engine was recycled'));
+      return true;
+    },
     warmUp: () => void start(),
     terminate: () => {
       if (running) stop(running, new PdfEngineStoppedError('the engine was shut down'));

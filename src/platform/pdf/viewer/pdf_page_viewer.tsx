@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { developerLog } from '../../log';
+import { pdfViewerShown } from '../app_pdf_engine';
 import type { PdfDocumentHandle } from '../pdf_document_handle';
 import { EnginePixelsMark } from './engine_pixels_mark';
 import { PageFailureLayer } from './page_failure_layer';
@@ -34,6 +35,7 @@ export function PdfPageViewer(props: {
     const host = hostRef.current;
     if (!host) return;
     const release = document.retain();
+    const hidden = pdfViewerShown();
     // A page that cannot be drawn says so in its place; "Try again" reopens the document once.
     const failures = new PageFailureLayer(
       host.ownerDocument,
@@ -53,6 +55,7 @@ export function PdfPageViewer(props: {
     return () => {
       view.destroy();
       release();
+      hidden();
     };
   }, [document, controller, settings, initialPageNumber, autoFocus, layers]);
   return (

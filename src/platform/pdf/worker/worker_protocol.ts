@@ -43,6 +43,7 @@ export const callTransfers: {
   renderImage: () => [],
   close: () => [],
   cancel: () => [],
+  memory: () => [],
   pageText: () => [],
   find: () => [],
   outline: () => [],
@@ -58,6 +59,7 @@ export const resultTransfers: {
   renderImage: (rendered) => [rendered.image],
   close: () => [],
   cancel: () => [],
+  memory: () => [],
   pageText: (text) => [
     text.runStarts.buffer,
     text.lineStarts.buffer,
