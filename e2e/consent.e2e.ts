@@ -25,7 +25,13 @@ test('a first start shows the licence, then the notice, and nothing after a relo
   await page.goto('./');
   await expect(licence(page)).toBeVisible();
   await expect(licence(page)).toContainText('Privacy Policy');
-  await expect(licence(page)).toContainText('https://trailside.example/contact');
+  // Written as HTML: sections under headings, the contact address a link.
+  await expect(
+    licence(page).getByRole('heading', { name: 'Information Collection and Use' }),
+  ).toBeVisible();
+  await expect(
+    licence(page).getByRole('link', { name: 'https://trailside.example/contact' }),
+  ).toBeVisible();
   await expect(dashboard(page)).toBeAttached();
 
   await tapOutside(page);
@@ -81,7 +87,12 @@ test.describe('with a licence text holding a script and an onclick link', () => 
   test.use({ serviceWorkers: 'block' });
 
   const description = JSON.parse(readFileSync('examples/trailside/app.json', 'utf8'));
-  const configured = Buffer.from(description.firstRun.licenseAgreement.text).toString('base64');
+  // The text as the generator reads it from its file: without the file's final line break.
+  const text = readFileSync(
+    `examples/trailside/${description.firstRun.licenseAgreement.textFile}`,
+    'utf8',
+  ).replace(/(\r?\n)+$/, '');
+  const configured = Buffer.from(text).toString('base64');
   const hostile = Buffer.from(
     '<p>Terms of use</p><script>window.hostileRan = "script"</script>' +
       '<img src="missing.png" onerror="window.hostileRan = \'onerror\'">' +

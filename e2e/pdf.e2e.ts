@@ -164,6 +164,8 @@ test('sharing on a browser without file sharing saves the document under its nam
   await screen.locator('header').first().getByRole('button', { name: 'Share' }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('Safety Handbook.pdf');
+  // A browser may save without a word: the app says where the file went.
+  await expect(page.getByText('Saved Safety Handbook.pdf')).toBeVisible();
   const bytes = readFileSync((await saved.path()) as string);
   const shipped = readFileSync(
     'public/downloaded_assets/pdfreader_1718200707_07294b5d67/file_1718200707001.pdf',

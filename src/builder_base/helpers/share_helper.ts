@@ -5,12 +5,16 @@ import type { ScaffoldMessenger } from '../../platform/ui/scaffold_messenger';
 export interface ShareHelperDependencies {
   readonly textShare?: TextSharePlatform;
   readonly fileShare?: FileSharePlatform;
-  /** Where to say that a link went to the clipboard instead of a share sheet. */
+  /**
+   * Where to say that a link went to the clipboard instead of a share sheet, or that a file
+   * was saved as a download.
+   */
   readonly messenger?: ScaffoldMessenger;
 }
 
 export const linkCopiedText = 'Link copied to clipboard';
 export const shareFailedText = 'Could not share the link';
+const savedFileText = (name: string) => `Saved ${name}`;
 
 /** Hands content to other apps; made anew for each use. */
 export class ShareHelper {
@@ -38,11 +42,14 @@ export class ShareHelper {
     const directory = await fileShare.temporaryDirectory();
     const path = `${directory.path}/${name}`;
     await directory.writeFile(path, bytes);
-    await fileShare.shareFiles({
+    const outcome = await fileShare.shareFiles({
       paths: [path],
       mimeTypes: ['application/pdf'],
       subject: 'Shared PDF file',
       text: 'Sharing PDF file',
     });
+    // Without a share sheet the file was saved, which the browser may not show: say so.
+    if (outcome === 'downloaded')
+      this.dependencies.messenger?.showSnackBar({ message: savedFileText(name) });
   }
 }

@@ -12,6 +12,7 @@ import { navigatorToken, routeToken } from '../../platform/navigator/navigator_t
 import { AppRoute } from '../../platform/navigator/route';
 import type { FileSharePlatform, FileShareRequest } from '../../platform/share/share_file';
 import { ProviderScope } from '../../platform/state/build_context';
+import { ScaffoldMessenger } from '../../platform/ui/scaffold_messenger';
 import { PdfDocModel } from '../models/pdf_doc_model';
 import { sharePdfDocument } from './share_pdf_button';
 
@@ -31,9 +32,11 @@ class FakeFiles implements FileSharePlatform {
     };
   }
 
+  outcome: 'shared' | 'dismissed' | 'downloaded' = 'downloaded';
+
   async shareFiles(request: FileShareRequest) {
     this.shared.push(request);
-    return 'downloaded' as const;
+    return this.outcome;
   }
 }
 
@@ -106,6 +109,30 @@ describe('sharing a PDF', () => {
       },
     ]);
     expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['downloaded', ['Saved Safety Handbook.pdf']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)('when the file was %s, notices %j', async (outcome, notices) => {
+    const files = new FakeFiles();
+    files.outcome = outcome;
+    const shown: string[] = [];
+    const messenger = new ScaffoldMessenger();
+    vi.spyOn(messenger, 'showSnackBar').mockImplementation((request) => {
+      shown.push(request.message);
+      return { closed: Promise.resolve('timeout' as const), close: () => undefined } as never;
+    });
+    const { context } = screenContext();
+    const doc = new FakeDoc('Safety Handbook.pdf', async () => bytes);
+    await sharePdfDocument(
+      context,
+      doc,
+      'pdf_reader_activity',
+      new ShareHelper({ fileShare: files, messenger }),
+    );
+    expect(shown).toEqual(notices);
   });
 
   it('shares nothing when the reader closed while the bytes were read', async () => {

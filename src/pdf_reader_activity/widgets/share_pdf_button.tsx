@@ -6,6 +6,7 @@ import { ShareIconButton } from '../../builder_base/widgets/app_bar_actions/shar
 import { navigatorToken, routeToken } from '../../platform/navigator/navigator_tokens';
 import type { BuildContext } from '../../platform/state/build_context';
 import { useBuildContext } from '../../platform/state/providers';
+import { scaffoldMessengerToken } from '../../platform/ui/scaffold_messenger';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 
 /** Whether the screen at `context` is still on the navigator's stack. */
@@ -16,14 +17,14 @@ function isStillShown(context: BuildContext): boolean {
 }
 
 /**
- * Shares the document's file as a PDF. Never fails: a failure is printed and reported, and
- * the user sees nothing. Nothing is shared when the screen closed while the bytes were read.
+ * Shares the document's file as a PDF; where it is saved as a download instead, a notice says
+ * so. Never fails: a failure is printed and reported, and the user sees nothing. Nothing is shared when the screen closed while the bytes were read.
  */
 export async function sharePdfDocument(
   context: BuildContext,
   document: PdfDocModel,
   activityName: string,
-  helper: ShareHelper = new ShareHelper(),
+  helper: ShareHelper = new ShareHelper({ messenger: context.maybeRead(scaffoldMessengerToken) }),
 ): Promise<void> {
   try {
     const bytes = await document.loadBytes();
