@@ -137,6 +137,24 @@ test.describe('a returning user with a keyboard', () => {
     await expect(pageButton).toBeFocused();
   });
 
+  test('the overflow menu closes on Escape and gives focus back to its button', async ({
+    page,
+  }) => {
+    await page.goto(`./#${trailMaps}`);
+    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
+    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
+      timeout: 15_000,
+    });
+    const more = reader.locator('header').first().getByRole('button', { name: 'Show menu' });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(more).toBeFocused();
+    await expect(reader).toBeVisible();
+  });
+
   test('the no-match text lies in the middle of the visible results area', async ({ page }) => {
     await page.goto('./');
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
