@@ -20,13 +20,23 @@ async function goToPage(page: Page, screen: Locator, pageNumber: number, pageCou
   await expect(indicator(screen, pageNumber, pageCount)).toBeVisible();
 }
 
-/** Runs an app-bar action, from its icon button or else from the overflow menu. */
+/**
+ * Runs an app-bar action, from its icon button or else from the overflow menu. "Contents" joins
+ * the actions once the outline is read, so the action is looked for until it is there.
+ */
 async function runAction(page: Page, screen: Locator, name: string) {
   const bar = screen.locator('header').first();
-  const button = bar.getByRole('button', { name, exact: true });
-  if ((await button.count()) > 0) return button.click();
-  await bar.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name }).click();
+  await expect(async () => {
+    const button = bar.getByRole('button', { name, exact: true });
+    if ((await button.count()) > 0) return button.click();
+    await bar.getByRole('button', { name: 'Show menu' }).click();
+    try {
+      await page.getByRole('menuitem', { name }).click({ timeout: 1000 });
+    } catch (error) {
+      await page.keyboard.press('Escape');
+      throw error;
+    }
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Mean lightness (0–255) of what the screen shows inside `target`, read from a screenshot. */
