@@ -44,6 +44,10 @@ export class PageView {
   readonly element: HTMLDivElement;
   private wholeCanvas: HTMLCanvasElement | undefined;
   private clipCanvas: HTMLCanvasElement | undefined;
+  /** A hidden page's whole image out of its canvas (see `keepWholeOffscreen`). */
+  private keptImage: ImageBitmap | undefined;
+  /** Bumped by every change of the whole image: a take-out begun before it is dropped. */
+  private keeping = 0;
   whole: WholePageImage | undefined;
   clip: ClipImage | undefined;
   /** Keys of renders that failed at this layout; not asked again until the zoom changes. */
@@ -75,6 +79,7 @@ export class PageView {
 
   /** Takes the image as the page's whole image, in place of the one it had. */
   setWhole(rendered: RenderedImage): WholePageImage {
+    this.dropKept();
     const { width, height } = rendered;
     this.wholeCanvas ??= createCanvas('pdf-viewer-whole');
     showImage(this.wholeCanvas, rendered.image);
@@ -110,12 +115,21 @@ export class PageView {
 
   /** Puts the page on the layer, with the whole image it kept. */
   show(layer: HTMLElement, before: Element | null): void {
+    this.keeping++;
+    const kept = this.keptImage;
+    if (kept) {
+      this.keptImage = undefined;
+      this.wholeCanvas = createCanvas('pdf-viewer-whole');
+      showImage(this.wholeCanvas, kept);
+      this.element.prepend(this.wholeCanvas);
+    }
     layer.insertBefore(this.element, before);
   }
 
   /** Takes the page off the layer; its whole image stays with it. Returns a clip it dropped. */
   hide(): ClipImage | undefined {
     this.element.remove();
+    this.keepWholeOffscreen();
     const clip = this.clip;
     if (clip) this.free(clip);
     return clip;
@@ -124,6 +138,7 @@ export class PageView {
   /** Lets an image go, and its memory with it. */
   free(image: PageImage): void {
     if (image === this.whole) {
+      this.dropKept();
       releaseCanvas(this.wholeCanvas);
       this.wholeCanvas = undefined;
       this.whole = undefined;
@@ -134,5 +149,39 @@ export class PageView {
       this.clipCanvas = undefined;
       this.clip = undefined;
     }
+  }
+
+  /**
+   * A canvas that was on screen holds the compositor's copy of its image besides the image: a
+   * page off the layer keeps only the image (taken back out of its canvas), and gets a canvas
+   * again when shown.
+   */
+  private keepWholeOffscreen(): void {
+    const canvas = this.wholeCanvas;
+    const whole = this.whole;
+    if (!canvas || !whole || typeof createImageBitmap !== 'function') return;
+    const ticket = ++this.keeping;
+    createImageBitmap(canvas).then(
+      (image) => {
+        const still =
+          ticket === this.keeping && this.whole === whole && this.wholeCanvas === canvas;
+        if (!still || this.isShown) {
+          image.close();
+          return;
+        }
+        this.keptImage = image;
+        releaseCanvas(canvas);
+        this.wholeCanvas = undefined;
+      },
+      // Left in its canvas: it still shows when the page comes back.
+      () => undefined,
+    );
+  }
+
+  /** Forgets a kept image, and any that is on its way. */
+  private dropKept(): void {
+    this.keeping++;
+    this.keptImage?.close();
+    this.keptImage = undefined;
   }
 }
