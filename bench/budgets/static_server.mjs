@@ -1,5 +1,6 @@
 // A plain file server for the benchmark: the built app at /, other folders under their prefixes.
-// Hashed build files are cached for good, the rest revalidated, as a production host would.
+// Hashed build files are cached for good, the rest revalidated, and the build's precompressed
+// copies (name.br, name.gz) sent to browsers that accept them, as a production host would.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -44,6 +45,24 @@ function fileFor(mounts, pathname) {
   return undefined;
 }
 
+/** The build's Brotli or gzip copy of `path` when the browser accepts it. */
+function precompressed(path, acceptEncoding) {
+  const accepted = acceptEncoding.split(',').map((part) => part.split(';')[0].trim());
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.includes(encoding)) continue;
+    try {
+      const stat = statSync(path + suffix);
+      if (stat.isFile()) return { encoding, path: path + suffix, size: stat.size };
+    } catch {
+      // No copy of this file: the next encoding, or the file itself.
+    }
+  }
+  return undefined;
+}
+
 /** Serves `mounts` ({ prefix, dir }, longest prefix first) on 127.0.0.1; answers the base URL. */
 export async function startStaticServer(mounts, port = 0) {
   const ordered = [...mounts].sort((a, b) => b.prefix.length - a.prefix.length);
@@ -69,8 +88,14 @@ export async function startStaticServer(mounts, port = 0) {
       response.end();
       return;
     }
+    const encoded = precompressed(found.path, request.headers['accept-encoding'] ?? '');
+    if (encoded) {
+      headers['content-encoding'] = encoded.encoding;
+      headers['content-length'] = encoded.size;
+      headers.vary = 'accept-encoding';
+    }
     response.writeHead(200, headers);
-    createReadStream(found.path).pipe(response);
+    createReadStream(encoded?.path ?? found.path).pipe(response);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address();

@@ -3,6 +3,7 @@ import { init } from '@embedpdf/pdfium';
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
 import { createPdfWorkerHost } from './pdf_worker_host';
+import { canStreamWasm } from './wasm_streaming';
 import { workerPixelsToImage } from './worker_images';
 import type { FromWorker, ToWorker } from './worker_protocol';
 
@@ -15,17 +16,17 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-/** Streams the bundled wasm (never the package's CDN default); falls back when the server's MIME type is not application/wasm. */
+/**
+ * Compiles the bundled wasm (never the package's CDN default) while it downloads when the
+ * server labels it application/wasm; otherwise from the whole download. One request either way.
+ */
 async function instantiate(
   imports: WebAssembly.Imports,
 ): Promise<WebAssembly.WebAssemblyInstantiatedSource> {
-  try {
-    return await WebAssembly.instantiateStreaming(fetch(wasmUrl), imports);
-  } catch {
-    const response = await fetch(wasmUrl);
-    if (!response.ok) throw new Error(`Could not load the PDF engine (HTTP ${response.status}).`);
-    return WebAssembly.instantiate(await response.arrayBuffer(), imports);
-  }
+  const response = await fetch(wasmUrl, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`Could not load the PDF engine (HTTP ${response.status}).`);
+  if (canStreamWasm(response)) return WebAssembly.instantiateStreaming(response, imports);
+  return WebAssembly.instantiate(await response.arrayBuffer(), imports);
 }
 
 function loadPdfium(): ReturnType<typeof init> {
