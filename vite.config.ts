@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appPrecompress } from './scripts/compress/precompress';
 import { appCsp } from './scripts/csp/app_csp.mjs';
+import { appPrerender } from './scripts/prerender/prerender_plugin';
 import { appHtml } from './scripts/pwa/app_html.mjs';
 import { appPwa } from './scripts/pwa/app_pwa';
 
@@ -18,7 +19,7 @@ function sourceMapSetting(value = process.env.BUILD_SOURCEMAP ?? ''): boolean | 
 }
 
 export default defineConfig({
-  plugins: [react(), appHtml(), appPwa(), appCsp(), appPrecompress()],
+  plugins: [react(), appHtml(), appPwa(), appCsp(), appPrerender(), appPrecompress()],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: sourceMapSetting() },
   server: { host: '127.0.0.1' },

@@ -18,3 +18,4 @@ export function appEndpoints(sources: {
 }): AppEndpoints;
 export function contentSecurityPolicy(endpoints: AppEndpoints): string;
 export function appCsp(): Plugin;
+export function withScriptSources(html: string, sources: readonly string[]): string;

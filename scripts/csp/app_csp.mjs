@@ -51,7 +51,7 @@ function address(text, what, options) {
 // Quoted keywords, the two schemes the app uses, and scheme://host[:port] with the one
 // wildcard form of the fixed Firebase hosts; anything else would change the policy's meaning.
 const policySource =
-  /^('self'|'none'|'unsafe-inline'|'wasm-unsafe-eval'|data:|blob:|https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?|https?:\/\/\[[0-9a-f:.]+\](:\d{1,5})?)$/;
+  /^('self'|'none'|'sha256-[A-Za-z0-9+/]{43}='|'unsafe-inline'|'wasm-unsafe-eval'|data:|blob:|https?:\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?|https?:\/\/\[[0-9a-f:.]+\](:\d{1,5})?)$/;
 
 function checkedSource(source) {
   if (!policySource.test(source)) {
@@ -139,6 +139,33 @@ function buildContentSecurityPolicy(env) {
       env,
     }),
   );
+}
+
+/**
+ * `html` with `sources` (hashes of its inline scripts) added to the script-src of the policy
+ * that `appCsp` put into it.
+ */
+export function withScriptSources(html, sources) {
+  const meta = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
+  if (!meta.test(html)) throw new Error('The page has no Content Security Policy to extend.');
+  // Vite writes the quotes of the policy's keywords as character references.
+  const decoded = (text) =>
+    text
+      .replace(/&#39;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&');
+  const encoded = (text) =>
+    text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return html.replace(meta, (_, start, policy, end) => {
+    const directives = decoded(policy)
+      .split('; ')
+      .map((directive) =>
+        directive.startsWith('script-src ')
+          ? [directive, ...sources.map(checkedSource)].join(' ')
+          : directive,
+      );
+    return `${start}${encoded(directives.join('; '))}${end}`;
+  });
 }
 
 /** Vite plugin: the policy as the first element of the built index.html's head. */

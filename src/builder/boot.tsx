@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { holdsPrerenderedScreen } from '../platform/prerendered_screen';
 import { appRootElement } from '../platform/root_element';
 import { MyApp } from './my_app';
 import { prepareActivities } from './prepare_activities';
@@ -12,10 +13,16 @@ export function boot(): void {
   void startApp(
     createStartupServices({
       attachRoot: (appModel, services) => {
-        const root = createRoot(rootElement);
-        // As a transition, the first render yields to the browser between components instead
-        // of holding the main thread until the whole dashboard is built.
-        startTransition(() => root.render(<MyApp appModel={appModel} services={services} />));
+        const app = <MyApp appModel={appModel} services={services} />;
+        // The build's markup of the first screen is already painted: it is taken over as it is.
+        if (holdsPrerenderedScreen(rootElement)) {
+          startTransition(() => void hydrateRoot(rootElement, app));
+        } else {
+          const root = createRoot(rootElement);
+          // As a transition, the first render yields to the browser between components instead
+          // of holding the main thread until the whole dashboard is built.
+          startTransition(() => root.render(app));
+        }
         void prepareActivities(appModel.activities);
       },
     }),

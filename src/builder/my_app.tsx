@@ -65,9 +65,22 @@ function createState(appModel: AppModel, services: AppServices): MyAppState {
   return { navigatorKey, navigator, messenger: new ScaffoldMessenger() };
 }
 
+// A first render that React throws away and starts again (a store it reads changed meanwhile,
+// as during a long hydration) must not set the app up twice.
+const states = new WeakMap<AppModel, MyAppState>();
+
+function stateFor(appModel: AppModel, services: AppServices): MyAppState {
+  let state = states.get(appModel);
+  if (!state) {
+    state = createState(appModel, services);
+    states.set(appModel, state);
+  }
+  return state;
+}
+
 /** The top of the screen tree: configuration, theme, locale, first-run dialogs, navigator. */
 export function MyApp({ appModel, services }: { appModel: AppModel; services: AppServices }) {
-  const [state] = useState(() => createState(appModel, services));
+  const [state] = useState(() => stateFor(appModel, services));
   const locale = new SupportedLocalesHelper().supportedLocales(platformLocales())[0];
   const direction = SupportedLocalesHelper.directionOf(locale);
   const texts = builtInTextsFor(canonicalLanguage(locale));

@@ -49,13 +49,14 @@ function GridTile(props: {
   placement: TilePlacement;
   columnCount: number;
   scrollRoot: Element | null | undefined;
+  first: boolean;
   children: () => ReactNode;
 }) {
-  const { placement, columnCount } = props;
+  const { placement, columnCount, first } = props;
   const ref = useRef<HTMLLIElement>(null);
   const near = useNearViewport(ref, { root: props.scrollRoot, rootMargin: '50% 0px' });
   const widthShare = placement.columnSpan / columnCount;
-  const tile = useMemo(() => ({ nearScreen: near, widthShare }), [near, widthShare]);
+  const tile = useMemo(() => ({ nearScreen: near, widthShare, first }), [near, widthShare, first]);
   return (
     <li
       ref={ref}
@@ -118,6 +119,7 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
               placement={layout.placements[index]}
               columnCount={columnCount}
               scrollRoot={scrollRoot}
+              first={index === 0}
             >
               {() => renderWidget(widget)}
             </GridTile>

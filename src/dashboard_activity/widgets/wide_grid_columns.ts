@@ -1,5 +1,5 @@
 /** Screens at least this wide get more columns than configured. */
-const wideScreenWidth = 600;
+export const wideScreenWidth = 600;
 
 const smallestCell = 180;
 const largestCell = 320;

@@ -16,8 +16,10 @@ function RouteLayer(props: {
   route: AppRoute;
   covered: boolean;
   isTop: boolean;
+  /** The first screen is there from the start (the build may have painted it already). */
+  first: boolean;
 }) {
-  const { navigator, route, covered, isTop } = props;
+  const { navigator, route, covered, isTop, first } = props;
   const content = (
     <Provider token={routeToken} value={route}>
       <RouteContent route={route} />
@@ -47,7 +49,7 @@ function RouteLayer(props: {
       className={[
         'nav-page',
         covered && 'nav-page-covered',
-        route.settings.appearsInPlace && 'nav-page-in-place',
+        (route.settings.appearsInPlace || first) && 'nav-page-in-place',
       ]
         .filter(Boolean)
         .join(' ')}
@@ -81,6 +83,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             route={route}
             covered={route.kind === 'page' && index < lastPageIndex}
             isTop={index === stack.length - 1}
+            first={index === 0}
           />
         ))}
       </div>

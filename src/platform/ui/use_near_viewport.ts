@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { useHydrating } from './use_hydrating';
 
 export interface NearViewportOptions {
   /** The scrolling element the target moves in; the viewport when absent. */
@@ -9,13 +10,15 @@ export interface NearViewportOptions {
 
 /**
  * True from the moment the element first comes near the visible area, and from then on.
- * Where the browser cannot tell, everything counts as near.
+ * Where the browser cannot tell, everything counts as near; so does everything in markup
+ * rendered at build time (and taken over as it is).
  */
 export function useNearViewport(
   ref: RefObject<Element | null>,
   { root, rootMargin = '0px' }: NearViewportOptions = {},
 ): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const hydrating = useHydrating();
+  const [near, setNear] = useState(() => hydrating || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return;

@@ -27,8 +27,11 @@ function ConfirmButton(props: {
   );
 }
 
+/** The licence dialog's answers, also on the build's copy of the dialog. */
+export const licenseActionLabels = { accept: 'ACCEPT', decline: 'DECLINE' } as const;
+
 export function AcceptLicenseButton() {
-  return <ConfirmButton label="ACCEPT" operation="acceptLicense" />;
+  return <ConfirmButton label={licenseActionLabels.accept} operation="acceptLicense" />;
 }
 
 export function LaunchNoticeOkButton() {
@@ -38,5 +41,5 @@ export function LaunchNoticeOkButton() {
 /** Declining ends the app at once; the dialog stays and nothing is stored. */
 export function DeclineLicenseButton() {
   const closer = useProvided(appServicesToken).appCloser;
-  return <Button onClick={() => void closer.close()}>DECLINE</Button>;
+  return <Button onClick={() => void closer.close()}>{licenseActionLabels.decline}</Button>;
 }

@@ -5,12 +5,17 @@ import { loadUntilLoaded } from '../../../platform/load_until_loaded';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showDialog } from '../../../platform/navigator/show_dialog';
+import {
+  dropPrerenderedFirstRun,
+  dropPrerenderedFirstRunUnder,
+} from '../../../platform/prerendered_screen';
 import { CubitProvider, useProvided } from '../../../platform/state/providers';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
 import { AgreementDaoImpl } from '../../services/agreement/agreement_dao_impl';
 import {
+  AgreementInitialState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
@@ -91,14 +96,22 @@ function AgreementListener({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       handled.current = state;
       const navigator = navigatorKey.currentState;
       if (!navigator) return;
-      if (state instanceof AgreementLicenseState)
+      // The page may hold the build's copy of the licence dialog: it gives way to the app's own,
+      // or goes at once when this visit shows no licence.
+      if (state instanceof AgreementLicenseState) {
         void showLicenseDialog(navigator, state.model, reporter, appCloser);
-      else if (state instanceof AgreementLaunchNoticeState) {
+        dropPrerenderedFirstRunUnder('#root [role="alertdialog"]');
+        return;
+      }
+      if (!(state instanceof AgreementInitialState)) dropPrerenderedFirstRun();
+      if (state instanceof AgreementLaunchNoticeState) {
         void showLaunchNoticeDialog(navigator, state.model, cubit, reporter);
       }
     };
     // The first check may have finished before this listener was attached.
     react(cubit.state);
+    // An unreadable store shows no dialog at all.
+    cubit.initialCheck.catch(dropPrerenderedFirstRun);
     return cubit.subscribe(react);
   }, [cubit, navigatorKey, reporter, appCloser]);
   return null;

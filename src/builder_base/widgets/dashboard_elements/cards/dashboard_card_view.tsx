@@ -49,7 +49,11 @@ export function DashboardCardView({
         }}
       >
         {(tile?.nearScreen ?? true) && (
-          <DashboardCardPicture image={card.image} widthShare={tile?.widthShare ?? 1} />
+          <DashboardCardPicture
+            image={card.image}
+            widthShare={tile?.widthShare ?? 1}
+            first={tile?.first ?? false}
+          />
         )}
         <span
           data-testid="dashboard-card-text"

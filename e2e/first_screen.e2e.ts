@@ -1,0 +1,97 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const cards = (page: Page) => page.getByTestId('dashboard-card');
+const pictures = (page: Page) => page.getByTestId('dashboard-card-picture');
+const licenceCopy = (page: Page) => page.locator('#first-run-prerender');
+const licence = (page: Page) => page.getByRole('alertdialog', { name: 'Launch license agreement' });
+
+const acceptedLicence = (page: Page) =>
+  page.addInitScript(() =>
+    localStorage.setItem('app.preferences.licenseAgreementAccepted', 'true'),
+  );
+
+test.describe('with none of the app’s scripts', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+  });
+
+  test('the dashboard and the licence over it are on screen, the first picture fetched first', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page).first()).toContainText('Getting Started');
+    await expect(licenceCopy(page)).toBeVisible();
+    await expect(licenceCopy(page)).toContainText('Launch license agreement');
+    await expect(pictures(page).first()).toHaveAttribute('fetchpriority', 'high');
+    await expect(pictures(page).first()).toHaveAttribute('sizes', /vw$/);
+    await expect(pictures(page).nth(1)).toHaveAttribute('loading', 'lazy');
+    await expect
+      .poll(() =>
+        pictures(page)
+          .first()
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  test('an accepted licence is not shown again', async ({ page }) => {
+    await acceptedLicence(page);
+    await page.goto('./');
+    await expect(cards(page)).toHaveCount(7);
+    await expect(licenceCopy(page)).toHaveCount(0);
+  });
+
+  test('a link into another screen and a wide screen leave the screen to the app', async ({
+    page,
+  }) => {
+    await page.goto('./#/about');
+    await expect(cards(page)).toHaveCount(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('./');
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+test('the app takes the built screen over as it is, with no mismatch, and its own licence replaces the copy', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().includes('ERR_NAME_NOT_RESOLVED')) {
+      problems.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  // The app's code arrives late, as on a slow network: the built screen is taken over then.
+  let releaseBoot = () => {};
+  const bootHeld = new Promise<void>((resolve) => {
+    releaseBoot = resolve;
+  });
+  await page.route('**/assets/boot-*.js', async (route) => {
+    await bootHeld;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(cards(page)).toHaveCount(7);
+  await pictures(page)
+    .first()
+    .evaluate((image) => {
+      (window as unknown as { builtPicture: Element }).builtPicture = image;
+    });
+  releaseBoot();
+
+  await expect(licence(page)).toBeVisible();
+  await expect(licenceCopy(page)).toHaveCount(0);
+  expect(
+    await pictures(page)
+      .first()
+      .evaluate((image) => (window as unknown as { builtPicture: Element }).builtPicture === image),
+  ).toBe(true);
+  await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Launch notice' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await cards(page).first().click();
+  await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+  expect(problems).toEqual([]);
+});

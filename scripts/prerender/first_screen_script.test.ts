@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenScript } from './first_screen_script';
+
+const facts = {
+  rootId: 'root',
+  prerenderedAttribute: 'data-prerendered',
+  firstRunId: 'first-run-prerender',
+  wideScreenWidth: 600,
+  licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
+};
+
+describe('the first screen script', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    localStorage.clear();
+    window.location.hash = '';
+  });
+
+  function run(options: {
+    width: number;
+    hash?: string;
+    accepted?: string;
+    storageFails?: boolean;
+  }) {
+    document.body.innerHTML =
+      '<div id="root" data-prerendered><main>cards</main></div><div id="first-run-prerender"></div>';
+    vi.stubGlobal('innerWidth', options.width);
+    window.location.hash = options.hash ?? '';
+    if (options.accepted !== undefined)
+      localStorage.setItem(facts.licenseAcceptedKey, options.accepted);
+    if (options.storageFails) {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new Error('denied');
+      });
+    }
+    new Function(firstScreenScript(facts))();
+    vi.restoreAllMocks();
+    return {
+      screen: document.getElementById('root')?.hasAttribute('data-prerendered') === true,
+      cards: document.querySelector('#root main') !== null,
+      licence: document.getElementById('first-run-prerender') !== null,
+    };
+  }
+
+  it.each([
+    ['a first visit on a phone', { width: 412 }, { screen: true, cards: true, licence: true }],
+    [
+      'an accepted licence',
+      { width: 412, accepted: 'true' },
+      { screen: true, cards: true, licence: false },
+    ],
+    [
+      'a stored value that is no true',
+      { width: 412, accepted: '"yes"' },
+      { screen: true, cards: true, licence: true },
+    ],
+    [
+      'an unreadable store',
+      { width: 412, storageFails: true },
+      { screen: true, cards: true, licence: false },
+    ],
+    ['a wide screen', { width: 1280 }, { screen: false, cards: false, licence: true }],
+    [
+      'a link into a document',
+      { width: 412, hash: '#/pdfreader_1' },
+      { screen: false, cards: false, licence: true },
+    ],
+  ])('%s', (_, options, expected) => {
+    expect(run(options)).toEqual(expected);
+  });
+});

@@ -1,0 +1,95 @@
+// Writes the first screen (the dashboard and the licence dialog over it) into the built
+// index.html, rendered from the app's own components through Vite's server-side module
+// loader, with the styles it needs in the head and the inline script that settles it.
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin } from 'vite';
+import type { PrerenderedScreen } from '../../src/builder/prerender_app';
+import { withScriptSources } from '../csp/app_csp.mjs';
+import { firstScreenScript, scriptHashSource } from './first_screen_script';
+
+const prerenderModule = '/src/builder/prerender_app.tsx';
+/** The module whose chunk draws the first screen; its CSS must be there before the first paint. */
+const bootModule = '/src/builder/boot.tsx';
+
+interface BundleItem {
+  type: string;
+  facadeModuleId?: string | null;
+  source?: string | Uint8Array;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+async function renderFirstScreen(root: string, mode: string): Promise<PrerenderedScreen> {
+  const server = await createServer({
+    root,
+    mode,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [react()],
+  });
+  try {
+    const module = (await server.ssrLoadModule(prerenderModule)) as {
+      prerenderApp: () => PrerenderedScreen;
+    };
+    return module.prerenderApp();
+  } finally {
+    await server.close();
+  }
+}
+
+/** The CSS of the boot chunk, inlined: the first screen's markup is styled by it. */
+export function bootCss(bundle: Record<string, BundleItem>): string {
+  const boot = Object.values(bundle).find(
+    (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(bootModule),
+  );
+  return [...(boot?.viteMetadata?.importedCss ?? [])]
+    .map((fileName) => bundle[fileName]?.source)
+    .map((source) => (typeof source === 'string' ? source : ''))
+    .join('');
+}
+
+/** `html` with the prerendered screen in place of the empty root element. */
+export function withFirstScreen(html: string, screen: PrerenderedScreen, css: string): string {
+  const { facts } = screen;
+  const emptyRoot = `<div id="${facts.rootId}"></div>`;
+  if (!html.includes(emptyRoot)) throw new Error(`index.html has no empty ${emptyRoot}.`);
+  const script = firstScreenScript(facts);
+  const firstRun =
+    // Only a picture of the dialog until the app draws its own: kept out of reach and out of
+    // the accessibility tree, where the app's dialog appears.
+    `<div id="${facts.firstRunId}" class="nav-popup" style="position:fixed;z-index:1" inert aria-hidden="true">` +
+    `<div class="nav-barrier" aria-hidden="true"></div>` +
+    `<div class="nav-popup-content">${screen.licenseHtml}</div></div>`;
+  const body =
+    `<div id="${facts.rootId}" ${facts.prerenderedAttribute}>${screen.html}</div>` +
+    `${firstRun}<script>${script}</script>`;
+  return withScriptSources(
+    html
+      .replace('</head>', () => `<style>${css}</style>${screen.styles}</head>`)
+      .replace(emptyRoot, () => body),
+    [scriptHashSource(script)],
+  );
+}
+
+/** Vite plugin (builds only): the first screen prerendered into index.html. */
+export function appPrerender(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'app-prerender',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.bundle) return html;
+        const screen = await renderFirstScreen(root, mode);
+        return withFirstScreen(html, screen, bootCss(context.bundle as Record<string, BundleItem>));
+      },
+    },
+  };
+}

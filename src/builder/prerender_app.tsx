@@ -1,0 +1,116 @@
+// The first screen as HTML and CSS, rendered at build time from the very components the
+// browser hydrates, so that it paints before any of the app's script has arrived.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { Button } from '@mui/material';
+import { JSDOM } from 'jsdom';
+import { renderToString } from 'react-dom/server';
+import { licenseActionLabels } from '../builder_base/widgets/agreement/agreement_actions';
+import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dialog';
+import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
+import { preferencesKeyPrefix } from '../platform/preferences';
+import { prerenderedAttribute, prerenderedFirstRunId } from '../platform/prerendered_screen';
+import { Provider } from '../platform/state/providers';
+import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
+import type { AppServices } from '../builder_base/services/app_services';
+import { buildAppModel } from './build_app_model';
+import { MyApp } from './my_app';
+import { createStartupServices } from './startup_services';
+
+export interface PrerenderedScreen {
+  /** The markup of the app's root element: the initial route. */
+  readonly html: string;
+  /** The licence dialog's markup (its surface only; the page draws the barrier). */
+  readonly licenseHtml: string;
+  /** The <style> elements of both, for the head. */
+  readonly styles: string;
+  /** What the page's inline script needs to drop what does not apply on a visit. */
+  readonly facts: {
+    readonly rootId: string;
+    readonly prerenderedAttribute: string;
+    readonly firstRunId: string;
+    readonly wideScreenWidth: number;
+    readonly licenseAcceptedKey: string;
+  };
+}
+
+const separator = '<!--prerender-split-->';
+
+/**
+ * React hoists a preload of every eagerly loading picture to the front of the markup; the
+ * pictures themselves follow at once with their priorities, so the hoisted copies only compete.
+ */
+const withoutHoistedPreloads = (html: string) =>
+  html.replace(/^(?:<link rel="preload"[^>]*\/?>)+/, '');
+
+/** The licence text is sanitised with a DOM; at build time jsdom provides one briefly. */
+function withBuildTimeWindow<T>(render: () => T): T {
+  const scope = globalThis as { window?: unknown };
+  const before = scope.window;
+  scope.window = new JSDOM('').window;
+  try {
+    return render();
+  } finally {
+    scope.window = before;
+  }
+}
+
+/** The services the running app hands its root (nothing of them runs while rendering). */
+function appServices(appModel: ReturnType<typeof buildAppModel>): AppServices {
+  let services: AppServices | undefined;
+  createStartupServices({
+    attachRoot: (_, given) => {
+      services = given;
+    },
+  }).attachRoot(appModel);
+  if (!services) throw new Error('Start-up handed the root no services.');
+  return services;
+}
+
+/** Renders the app's first screen (the initial route) and its licence dialog with their styles. */
+export function prerenderApp(): PrerenderedScreen {
+  // The browser's default Emotion cache has the same key, so it adopts these styles.
+  const cache = createCache({ key: 'css' });
+  const server = createEmotionServer(cache);
+  const appModel = buildAppModel();
+  const root = renderToString(
+    <CacheProvider value={cache}>
+      <MyApp appModel={appModel} services={appServices(appModel)} />
+    </CacheProvider>,
+  );
+  const license = withBuildTimeWindow(() =>
+    renderToString(
+      <CacheProvider value={cache}>
+        <Provider token={directionToken} value="ltr">
+          <ThemeScope theme={appModel.theme}>
+            <AgreementDialog
+              model={appModel.licenseAgreement}
+              actions={[
+                <Button key="decline">{licenseActionLabels.decline}</Button>,
+                <span key="gap" aria-hidden style={{ width: 24 }} />,
+                <Button key="accept">{licenseActionLabels.accept}</Button>,
+              ]}
+            />
+          </ThemeScope>
+        </Provider>
+      </CacheProvider>,
+      // Its element ids must not meet the app's own.
+      { identifierPrefix: 'first-run-' },
+    ),
+  );
+  const chunks = server.extractCriticalToChunks(`${root}${separator}${license}`);
+  const [html, licenseHtml] = chunks.html.split(separator);
+  return {
+    html: withoutHoistedPreloads(html),
+    licenseHtml,
+    styles: server.constructStyleTagsFromChunks(chunks),
+    facts: {
+      rootId: 'root',
+      prerenderedAttribute,
+      firstRunId: prerenderedFirstRunId,
+      wideScreenWidth,
+      licenseAcceptedKey: preferencesKeyPrefix + appModel.licenseAgreement.storageKey,
+    },
+  };
+}

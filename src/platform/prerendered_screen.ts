@@ -1,0 +1,45 @@
+// The build writes the first screen into the page (see scripts/prerender/): the dashboard into
+// the root element, marked with an attribute, and the licence dialog beside it. A small inline
+// script drops either before the first paint when it does not apply on this visit.
+
+/** Set on the root element while it holds the build's markup of the first screen. */
+export const prerenderedAttribute = 'data-prerendered';
+/** The element that holds the build's licence dialog over the first screen. */
+export const prerenderedFirstRunId = 'first-run-prerender';
+
+/** Whether `root` still holds the build's markup, to be hydrated rather than drawn anew. */
+export function holdsPrerenderedScreen(root: HTMLElement): boolean {
+  return root.hasAttribute(prerenderedAttribute) && root.firstElementChild !== null;
+}
+
+function prerenderedFirstRun(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  return document.getElementById(prerenderedFirstRunId);
+}
+
+/** The build's licence dialog goes at once (the app shows no licence on this visit). */
+export function dropPrerenderedFirstRun(): void {
+  prerenderedFirstRun()?.remove();
+}
+
+/** How long the app's own dialog takes to fade in under the build's copy. */
+const dialogEntranceMs = 200;
+/** Should the app's dialog never appear, the copy goes anyway: it does nothing by itself. */
+const longestWaitMs = 10_000;
+
+/**
+ * The build's licence dialog goes once the app's own dialog has appeared and finished fading
+ * in beneath it, so the swap shows nothing.
+ */
+export function dropPrerenderedFirstRunUnder(appDialogSelector: string): void {
+  const copy = prerenderedFirstRun();
+  if (!copy) return;
+  const started = performance.now();
+  const check = () => {
+    const shown = document.querySelector(appDialogSelector) !== null;
+    if (shown) setTimeout(() => copy.remove(), dialogEntranceMs);
+    else if (performance.now() - started > longestWaitMs) copy.remove();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
