@@ -6,6 +6,7 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { Button } from '@mui/material';
 import { JSDOM } from 'jsdom';
 import { renderToString } from 'react-dom/server';
+import { type AppServices, appServicesToken } from '../builder_base/services/app_services';
 import { licenseActionLabels } from '../builder_base/widgets/agreement/agreement_actions';
 import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dialog';
 import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
@@ -13,7 +14,6 @@ import { preferencesKeyPrefix } from '../platform/preferences';
 import { prerenderedAttribute, prerenderedFirstRunId } from '../platform/prerendered_screen';
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
-import type { AppServices } from '../builder_base/services/app_services';
 import { buildAppModel } from './build_app_model';
 import { MyApp } from './my_app';
 import { createStartupServices } from './startup_services';
@@ -74,25 +74,28 @@ export function prerenderApp(): PrerenderedScreen {
   const cache = createCache({ key: 'css' });
   const server = createEmotionServer(cache);
   const appModel = buildAppModel();
+  const services = appServices(appModel);
   const root = renderToString(
     <CacheProvider value={cache}>
-      <MyApp appModel={appModel} services={appServices(appModel)} />
+      <MyApp appModel={appModel} services={services} />
     </CacheProvider>,
   );
   const license = withBuildTimeWindow(() =>
     renderToString(
       <CacheProvider value={cache}>
-        <Provider token={directionToken} value="ltr">
-          <ThemeScope theme={appModel.theme}>
-            <AgreementDialog
-              model={appModel.licenseAgreement}
-              actions={[
-                <Button key="decline">{licenseActionLabels.decline}</Button>,
-                <span key="gap" aria-hidden style={{ width: 24 }} />,
-                <Button key="accept">{licenseActionLabels.accept}</Button>,
-              ]}
-            />
-          </ThemeScope>
+        <Provider token={appServicesToken} value={services}>
+          <Provider token={directionToken} value="ltr">
+            <ThemeScope theme={appModel.theme}>
+              <AgreementDialog
+                model={appModel.licenseAgreement}
+                actions={[
+                  <Button key="decline">{licenseActionLabels.decline}</Button>,
+                  <span key="gap" aria-hidden style={{ width: 24 }} />,
+                  <Button key="accept">{licenseActionLabels.accept}</Button>,
+                ]}
+              />
+            </ThemeScope>
+          </Provider>
         </Provider>
       </CacheProvider>,
       // Its element ids must not meet the app's own.

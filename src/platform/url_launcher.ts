@@ -23,13 +23,15 @@ function isLaunchableUrl(url: string): boolean {
 }
 
 /** The browser's form: a new browsing context that gets no handle on the app. */
-export function browserUrlLauncher(doc: Document = document): UrlLauncher {
+export function browserUrlLauncher(given?: Document): UrlLauncher {
   return {
     async canLaunch(url) {
       return isLaunchableUrl(url);
     },
     async launch(url) {
       if (!isLaunchableUrl(url)) return false;
+      // Looked up here: the build renders the first screen where there is no document.
+      const doc = given ?? document;
       const link = doc.createElement('a');
       link.href = url;
       link.target = '_blank';
