@@ -2,7 +2,8 @@
 // renderer, in Debian's Chromium as a mid-range phone. Prints one table, asserts nothing, and
 // writes bench/out/budgets.json and bench/out/budgets.svg.
 //
-// Usage: node bench/budgets.mjs [--no-build] [--app-dir=DIR] [--quick] [--only=dashboard,tap,scroll,render]
+// Usage: node bench/budgets.mjs [--no-build] [--app-dir=DIR] [--quick]
+//          [--only=dashboard,tap,scroll,render,launch,scroll-load,lighthouse]
 //   --no-build   reuse bench/out/app and bench/out/pdfjs-page from an earlier run
 //   --app-dir    measure an app built elsewhere (a dist folder)
 //   --quick      fewer runs and at most 20 pages a document (a smoke run, noisy figures)
@@ -15,9 +16,14 @@ import { ensureBenchDocuments } from './budgets/bench_docs.mjs';
 import { launchBrowser, phone } from './budgets/browser.mjs';
 import { budgetRows } from './budgets/budget_rows.mjs';
 import { measureDashboard } from './budgets/dashboard_section.mjs';
+import { launchRows, scrollLoadRows } from './budgets/launch_rows.mjs';
+import { measureLaunch } from './budgets/launch_section.mjs';
+import { lighthouseRows } from './budgets/lighthouse_rows.mjs';
+import { measureLighthouse } from './budgets/lighthouse_section.mjs';
 import { pdfsUnder } from './budgets/pdf_files.mjs';
 import { measureRender } from './budgets/render_section.mjs';
 import { printTable, writeReport } from './budgets/report.mjs';
+import { measureScrollLoad } from './budgets/scroll_load_section.mjs';
 import { measureScroll } from './budgets/scroll_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
 import { measureTap } from './budgets/tap_section.mjs';
@@ -28,7 +34,15 @@ const args = process.argv.slice(2);
 const flag = (name) => args.includes(`--${name}`);
 const option = (name) => args.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
 const quick = flag('quick');
-const only = option('only')?.split(',') ?? ['dashboard', 'tap', 'scroll', 'render'];
+const only = option('only')?.split(',') ?? [
+  'dashboard',
+  'tap',
+  'scroll',
+  'render',
+  'launch',
+  'scroll-load',
+  'lighthouse',
+];
 const cpuSlowdown = 4;
 
 const gettingStarted = 'pdfreader_1718200101_a1c3e5f701';
@@ -152,7 +166,36 @@ try {
     measureRender({ browser, server, documents, pageLimit: quick ? 20 : Number.POSITIVE_INFINITY }),
   );
 
-  const rows = budgetRows({ dashboard, tap, scroll, render });
+  const launch = await section('launch', () =>
+    measureLaunch({
+      browser,
+      server,
+      route: `/${gettingStarted}`,
+      file: served(firstPdfOf(gettingStarted)),
+      runs: quick ? 1 : 5,
+    }),
+  );
+  const scrollLoad = await section('scroll-load', () =>
+    measureScrollLoad({
+      browser,
+      server,
+      route: `/${handbook}`,
+      file: served(firstPdfOf(handbook)),
+      cpuSlowdown,
+      runs: quick ? 1 : 3,
+      swipes: quick ? 8 : 20,
+    }),
+  );
+  const lighthouse = await section('lighthouse', () =>
+    measureLighthouse({ url: `${server.url}/` }),
+  );
+
+  const rows = [
+    ...budgetRows({ dashboard, tap, scroll, render }),
+    ...launchRows(launch),
+    ...scrollLoadRows(scrollLoad),
+    ...lighthouseRows(lighthouse),
+  ];
   const heading = [
     `Budgets: ${version}, ${phone.viewport.width}×${phone.viewport.height} CSS px at ${phone.deviceScaleFactor}×, touch`,
     `start-up, tap and scroll with ${cpuSlowdown}× CPU slowdown on the main thread (Chromium cannot slow workers);`,
@@ -161,7 +204,7 @@ try {
   printTable(rows, heading);
   writeReport({
     rows,
-    details: { dashboard, tap, scroll, render },
+    details: { dashboard, tap, scroll, render, launch, scrollLoad, lighthouse },
     jsonPath: join(outDir, 'budgets.json'),
     svgPath: join(outDir, 'budgets.svg'),
     title: 'App vs PDF.js vs native (lower is better)',

@@ -4,8 +4,8 @@ import { firstRunDone } from './support/first_run_done';
 
 test.beforeEach(({ page }) => firstRunDone(page));
 
-async function openDashboard(page: Page): Promise<Locator> {
-  await page.goto('./');
+async function openDashboard(page: Page, address = './'): Promise<Locator> {
+  await page.goto(address);
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   // Boxes are measured once the page has finished sliding in.
@@ -65,7 +65,9 @@ test('lays the seven cards out as one full square, two half squares, four full s
 test('has every card from the start, loads the pictures as they come near the screen', async ({
   page,
 }) => {
-  const dashboard = await openDashboard(page);
+  // Through a link, so that the app draws the grid itself (the build's markup of the first
+  // screen leaves far pictures to the browser's own lazy loading).
+  const dashboard = await openDashboard(page, './#/dashboard_1718200000_9a8b7c6d5e');
   const tiles = dashboard.getByTestId('dashboard-grid').getByRole('listitem');
   await expect(tiles.first().getByTestId('dashboard-card-picture')).toBeVisible();
   await expect(tiles.last().getByTestId('dashboard-card')).toBeAttached();

@@ -90,7 +90,7 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
   ).toBe(true);
   await licence(page).getByRole('button', { name: 'ACCEPT' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Launch notice' })).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await cards(page).first().click();
   await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
   expect(problems).toEqual([]);

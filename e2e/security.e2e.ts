@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import { concludeFault, watchCrashes } from './support/faults';
 import { firstRunDone } from './support/first_run_done';
@@ -42,7 +43,12 @@ test('the built app states its policy and runs its screens within it', async ({ 
   await page.goto('./');
   const policy = await policyOf(page);
   expect(policy.get('default-src')).toEqual(["'self'"]);
-  expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  // Inline script only by its hash: the one that settles the build's first screen.
+  const served = await (await page.request.get('./')).text();
+  const inline = [...served.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1]);
+  expect(inline).toHaveLength(1);
+  const hash = createHash('sha256').update(inline[0]).digest('base64');
+  expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
   // The configured endpoints and nothing else outside: crash reports, ad server, probe, privacy.
   expect(policy.get('connect-src')).toEqual([
     "'self'",

@@ -66,6 +66,8 @@ function precompressed(path, acceptEncoding) {
 /** Serves `mounts` ({ prefix, dir }, longest prefix first) on 127.0.0.1; answers the base URL. */
 export async function startStaticServer(mounts, port = 0) {
   const ordered = [...mounts].sort((a, b) => b.prefix.length - a.prefix.length);
+  // Body bytes sent, as on the wire (the compressed copy when one went out).
+  let sent = 0;
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const found = fileFor(ordered, pathname);
@@ -95,12 +97,15 @@ export async function startStaticServer(mounts, port = 0) {
       headers.vary = 'accept-encoding';
     }
     response.writeHead(200, headers);
+    sent += Number(headers['content-length']);
     createReadStream(encoded?.path ?? found.path).pipe(response);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}`,
+    /** Body bytes sent so far, to subtract one moment's figure from another's. */
+    bytesSent: () => sent,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

@@ -4,6 +4,7 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { appPrecompress } from '../../scripts/compress/precompress';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = fileURLToPath(new URL('../out/pdfjs-page/', import.meta.url));
@@ -24,10 +25,13 @@ export default defineConfig({
         tap: `${here}tap.html`,
         render: `${here}render.html`,
         scroll: `${here}scroll.html`,
+        launch: `${here}launch.html`,
       },
     },
   },
   plugins: [
+    // Served compressed like the app, so that the bytes before page 1 compare alike.
+    appPrecompress(),
     {
       // PDF.js fetches its wasm decoders, standard fonts and CMaps from directories.
       name: 'copy-pdfjs-data',

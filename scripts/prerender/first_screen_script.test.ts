@@ -7,6 +7,7 @@ const facts = {
   firstRunId: 'first-run-prerender',
   wideScreenWidth: 600,
   licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
+  earlyTapAttribute: 'data-early-tap',
 };
 
 describe('the first screen script', () => {
@@ -67,5 +68,28 @@ describe('the first screen script', () => {
     ],
   ])('%s', (_, options, expected) => {
     expect(run(options)).toEqual(expected);
+  });
+});
+
+describe('a tap before the app has taken the screen over', () => {
+  it('is held back and only the last one kept; once the app has the screen, taps go through', () => {
+    document.body.innerHTML =
+      '<div id="root" data-prerendered><button id="a">A</button><button id="b"><span id="label">B</span></button></div>';
+    vi.stubGlobal('innerWidth', 412);
+    new Function(firstScreenScript(facts))();
+    vi.unstubAllGlobals();
+    const root = document.getElementById('root') as HTMLElement;
+    const heard: string[] = [];
+    root.addEventListener('click', (event) => heard.push((event.target as Element).id));
+
+    document.getElementById('a')?.click();
+    document.getElementById('label')?.click();
+    expect(heard).toEqual([]);
+    expect(root.querySelectorAll('[data-early-tap]')).toHaveLength(1);
+    expect(document.getElementById('b')?.hasAttribute('data-early-tap')).toBe(true);
+
+    root.removeAttribute('data-prerendered');
+    document.getElementById('a')?.click();
+    expect(heard).toEqual(['a']);
   });
 });

@@ -11,13 +11,30 @@ export interface FirstScreenFacts {
   readonly wideScreenWidth: number;
   /** The stored flag that the licence was accepted (JSON true when it was). */
   readonly licenseAcceptedKey: string;
+  /** Marks the control tapped on the build's screen before the app took it over. */
+  readonly earlyTapAttribute: string;
 }
 
 export function firstScreenScript(facts: FirstScreenFacts): string {
   const json = (value: string | number) => JSON.stringify(value);
+  const root = `document.getElementById(${json(facts.rootId)})`;
+  const prerendered = json(facts.prerenderedAttribute);
   // A link into another screen, or a wide screen, gets a screen the app draws itself. An
-  // unreadable store shows no licence, as in the app.
-  return `(function(){var r=document.getElementById(${json(facts.rootId)});var d=document.getElementById(${json(facts.firstRunId)});if(r&&(innerWidth>=${json(facts.wideScreenWidth)}||location.hash.length>1)){r.replaceChildren();r.removeAttribute(${json(facts.prerenderedAttribute)});}var due;try{due=localStorage.getItem(${json(facts.licenseAcceptedKey)})!=="true";}catch(e){due=false;}if(d&&!due)d.remove();})();`;
+  // unreadable store shows no licence, as in the app. A tap on the built screen before the
+  // app has taken it over is kept (the last one) for the app to answer then.
+  return [
+    '(function(){',
+    `var r=${root};var d=document.getElementById(${json(facts.firstRunId)});`,
+    `if(r&&(innerWidth>=${json(facts.wideScreenWidth)}||location.hash.length>1)){r.replaceChildren();r.removeAttribute(${prerendered});}`,
+    `var due;try{due=localStorage.getItem(${json(facts.licenseAcceptedKey)})!=="true";}catch(e){due=false;}`,
+    'if(d&&!due)d.remove();',
+    'document.addEventListener("click",function(e){',
+    `if(!r||!r.hasAttribute(${prerendered})||!(e.target instanceof Element))return;`,
+    'var t=e.target.closest("button,a,[role=button]");if(!t||!r.contains(t))return;',
+    `e.preventDefault();e.stopPropagation();var o=r.querySelector("[${facts.earlyTapAttribute}]");if(o)o.removeAttribute(${json(facts.earlyTapAttribute)});t.setAttribute(${json(facts.earlyTapAttribute)},"");`,
+    '},true);',
+    '})();',
+  ].join('');
 }
 
 /** The CSP source that allows exactly `script`. */

@@ -10,6 +10,7 @@ const facts: PrerenderedScreen['facts'] = {
   firstRunId: 'first-run-prerender',
   wideScreenWidth: 600,
   licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
+  earlyTapAttribute: 'data-early-tap',
 };
 const screen: PrerenderedScreen = {
   html: '<main>cards</main>',

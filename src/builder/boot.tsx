@@ -1,11 +1,20 @@
-import { startTransition } from 'react';
+import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { holdsPrerenderedScreen } from '../platform/prerendered_screen';
+import {
+  finishTakingOverPrerenderedScreen,
+  holdsPrerenderedScreen,
+} from '../platform/prerendered_screen';
 import { appRootElement } from '../platform/root_element';
 import { MyApp } from './my_app';
 import { prepareActivities } from './prepare_activities';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
+
+/** Renders nothing of its own: tells the page when the built screen has been taken over. */
+function TakeOver(props: { root: HTMLElement; children: ReactNode }) {
+  useEffect(() => finishTakingOverPrerenderedScreen(props.root), [props.root]);
+  return props.children;
+}
 
 /** Starts the app: the framework's and the screens' code, evaluated in a task of its own. */
 export function boot(): void {
@@ -16,7 +25,9 @@ export function boot(): void {
         const app = <MyApp appModel={appModel} services={services} />;
         // The build's markup of the first screen is already painted: it is taken over as it is.
         if (holdsPrerenderedScreen(rootElement)) {
-          startTransition(() => void hydrateRoot(rootElement, app));
+          startTransition(
+            () => void hydrateRoot(rootElement, <TakeOver root={rootElement}>{app}</TakeOver>),
+          );
         } else {
           const root = createRoot(rootElement);
           // As a transition, the first render yields to the browser between components instead

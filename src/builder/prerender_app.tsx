@@ -11,7 +11,11 @@ import { licenseActionLabels } from '../builder_base/widgets/agreement/agreement
 import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dialog';
 import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
 import { preferencesKeyPrefix } from '../platform/preferences';
-import { prerenderedAttribute, prerenderedFirstRunId } from '../platform/prerendered_screen';
+import {
+  earlyTapAttribute,
+  prerenderedAttribute,
+  prerenderedFirstRunId,
+} from '../platform/prerendered_screen';
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
 import { buildAppModel } from './build_app_model';
@@ -32,6 +36,7 @@ export interface PrerenderedScreen {
     readonly firstRunId: string;
     readonly wideScreenWidth: number;
     readonly licenseAcceptedKey: string;
+    readonly earlyTapAttribute: string;
   };
 }
 
@@ -114,6 +119,7 @@ export function prerenderApp(): PrerenderedScreen {
       firstRunId: prerenderedFirstRunId,
       wideScreenWidth,
       licenseAcceptedKey: preferencesKeyPrefix + appModel.licenseAgreement.storageKey,
+      earlyTapAttribute,
     },
   };
 }

@@ -4,12 +4,27 @@
 
 /** Set on the root element while it holds the build's markup of the first screen. */
 export const prerenderedAttribute = 'data-prerendered';
+/** The control tapped on the build's screen before the app took it over (set by the script). */
+export const earlyTapAttribute = 'data-early-tap';
 /** The element that holds the build's licence dialog over the first screen. */
 export const prerenderedFirstRunId = 'first-run-prerender';
 
 /** Whether `root` still holds the build's markup, to be hydrated rather than drawn anew. */
 export function holdsPrerenderedScreen(root: HTMLElement): boolean {
   return root.hasAttribute(prerenderedAttribute) && root.firstElementChild !== null;
+}
+
+/**
+ * Once the app has taken the build's screen over: the screen is the app's from now on, and a
+ * tap made on it before then is answered now.
+ */
+export function finishTakingOverPrerenderedScreen(root: HTMLElement | null): void {
+  if (!root?.hasAttribute(prerenderedAttribute)) return;
+  root.removeAttribute(prerenderedAttribute);
+  const tapped = root.querySelector(`[${earlyTapAttribute}]`);
+  if (!(tapped instanceof HTMLElement)) return;
+  tapped.removeAttribute(earlyTapAttribute);
+  tapped.click();
 }
 
 function prerenderedFirstRun(): HTMLElement | null {

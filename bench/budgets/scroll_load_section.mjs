@@ -1,0 +1,69 @@
+// A fixed run of swipes down a document at 4× CPU, in the app and in PDF.js's viewer with its
+// default layers, alternating: the share of the time the main thread was busy (its tasks'
+// summed duration from the DevTools metrics over the wall time), and renderer + GPU process
+// memory at rest after page 1 and at the peak of the scroll.
+import { openPhonePage } from './browser.mjs';
+import { rendererAndGpuBytes } from './launch_section.mjs';
+import { swipeUp } from './scroll_section.mjs';
+
+const pixelsMark = 'pdf-engine-pixels-on-screen';
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
+}
+
+const total = (memory) => memory.renderer + memory.gpu;
+
+async function oneScroll(browser, url, cpuSlowdown, swipes) {
+  const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown });
+  try {
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await page.goto(url);
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name).length > 0,
+      pixelsMark,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    await page.waitForTimeout(1000);
+    const rest = await rendererAndGpuBytes(browser);
+    let peak = rest;
+    const busyBefore = await taskSeconds(cdp);
+    const started = performance.now();
+    for (let swipe = 1; swipe <= swipes; swipe++) {
+      await swipeUp(cdp);
+      if (swipe % 4 === 0) {
+        const now = await rendererAndGpuBytes(browser);
+        if (total(now) > total(peak)) peak = now;
+      }
+    }
+    const seconds = (performance.now() - started) / 1000;
+    const busySeconds = (await taskSeconds(cdp)) - busyBefore;
+    return { busyShare: busySeconds / seconds, seconds, rest, peak };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureScrollLoad({
+  browser,
+  server,
+  route,
+  file,
+  cpuSlowdown = 4,
+  runs = 3,
+  swipes = 20,
+}) {
+  const appUrl = `${server.url}/#${route}`;
+  const pdfjsUrl = `${server.url}/pdfjs/launch.html?file=${encodeURIComponent(file)}`;
+  const app = [];
+  const pdfjs = [];
+  for (let run = 0; run < runs; run++) {
+    app.push(await oneScroll(browser, appUrl, cpuSlowdown, swipes));
+    pdfjs.push(await oneScroll(browser, pdfjsUrl, cpuSlowdown, swipes));
+  }
+  return { app, pdfjs, cpuSlowdown, swipes };
+}
