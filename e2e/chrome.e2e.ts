@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { pdfTitles } from '../src/builder/test_support/pdf_titles';
+import { appTookOver } from './support/app_took_over';
 
 const firstPdfRoute = '/pdfreader_1718200101_a1c3e5f701';
 
@@ -15,6 +16,7 @@ async function openDashboard(page: Page): Promise<Locator> {
   await page.goto('./');
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
+  await appTookOver(page);
   return dashboard;
 }
 

@@ -8,6 +8,7 @@ const facts = {
   wideScreenWidth: 600,
   licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
   earlyTapAttribute: 'data-early-tap',
+  language: 'en',
 };
 
 describe('the first screen script', () => {
@@ -22,10 +23,12 @@ describe('the first screen script', () => {
     hash?: string;
     accepted?: string;
     storageFails?: boolean;
+    languages?: string[];
   }) {
     document.body.innerHTML =
       '<div id="root" data-prerendered><main>cards</main></div><div id="first-run-prerender"></div>';
     vi.stubGlobal('innerWidth', options.width);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(options.languages ?? ['en-US']);
     window.location.hash = options.hash ?? '';
     if (options.accepted !== undefined)
       localStorage.setItem(facts.licenseAcceptedKey, options.accepted);
@@ -64,6 +67,16 @@ describe('the first screen script', () => {
     [
       'a link into a document',
       { width: 412, hash: '#/pdfreader_1' },
+      { screen: false, cards: false, licence: true },
+    ],
+    [
+      'a browser in English of another country',
+      { width: 412, languages: ['en-GB', 'he'] },
+      { screen: true, cards: true, licence: true },
+    ],
+    [
+      'a browser in Hebrew',
+      { width: 412, languages: ['he-IL', 'en'] },
       { screen: false, cards: false, licence: true },
     ],
   ])('%s', (_, options, expected) => {

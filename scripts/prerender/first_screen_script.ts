@@ -13,19 +13,23 @@ export interface FirstScreenFacts {
   readonly licenseAcceptedKey: string;
   /** Marks the control tapped on the build's screen before the app took it over. */
   readonly earlyTapAttribute: string;
+  /** The language of the build's screen (a primary subtag: "en"). */
+  readonly language: string;
 }
 
 export function firstScreenScript(facts: FirstScreenFacts): string {
   const json = (value: string | number) => JSON.stringify(value);
   const root = `document.getElementById(${json(facts.rootId)})`;
   const prerendered = json(facts.prerenderedAttribute);
-  // A link into another screen, or a wide screen, gets a screen the app draws itself. An
+  // A link into another screen, a wide screen, or a browser that asks for another language
+  // than the build's screen is in, gets a screen the app draws itself. An
   // unreadable store shows no licence, as in the app. A tap on the built screen before the
   // app has taken it over is kept (the last one) for the app to answer then.
   return [
     '(function(){',
     `var r=${root};var d=document.getElementById(${json(facts.firstRunId)});`,
-    `if(r&&(innerWidth>=${json(facts.wideScreenWidth)}||location.hash.length>1)){r.replaceChildren();r.removeAttribute(${prerendered});}`,
+    `var l=((navigator.languages&&navigator.languages[0])||navigator.language||${json(facts.language)}).split("-")[0].toLowerCase();`,
+    `if(r&&(innerWidth>=${json(facts.wideScreenWidth)}||location.hash.length>1||l!==${json(facts.language)})){r.replaceChildren();r.removeAttribute(${prerendered});}`,
     `var due;try{due=localStorage.getItem(${json(facts.licenseAcceptedKey)})!=="true";}catch(e){due=false;}`,
     'if(d&&!due)d.remove();',
     'document.addEventListener("click",function(e){',

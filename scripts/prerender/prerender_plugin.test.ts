@@ -11,6 +11,7 @@ const facts: PrerenderedScreen['facts'] = {
   wideScreenWidth: 600,
   licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
   earlyTapAttribute: 'data-early-tap',
+  language: 'en',
 };
 const screen: PrerenderedScreen = {
   html: '<main>cards</main>',

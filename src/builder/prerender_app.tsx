@@ -10,6 +10,7 @@ import { type AppServices, appServicesToken } from '../builder_base/services/app
 import { licenseActionLabels } from '../builder_base/widgets/agreement/agreement_actions';
 import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dialog';
 import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
+import { platformLocales } from '../platform/locales';
 import { preferencesKeyPrefix } from '../platform/preferences';
 import {
   earlyTapAttribute,
@@ -19,6 +20,7 @@ import {
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
 import { buildAppModel } from './build_app_model';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { createStartupServices } from './startup_services';
 
@@ -37,6 +39,7 @@ export interface PrerenderedScreen {
     readonly wideScreenWidth: number;
     readonly licenseAcceptedKey: string;
     readonly earlyTapAttribute: string;
+    readonly language: string;
   };
 }
 
@@ -120,6 +123,8 @@ export function prerenderApp(): PrerenderedScreen {
       wideScreenWidth,
       licenseAcceptedKey: preferencesKeyPrefix + appModel.licenseAgreement.storageKey,
       earlyTapAttribute,
+      // The locale the app picks where the browser names none, as in this render.
+      language: new SupportedLocalesHelper().supportedLocales(platformLocales())[0].split('-')[0],
     },
   };
 }
