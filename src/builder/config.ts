@@ -167,6 +167,7 @@ export const pdfReaderModel1718200101000001 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200101000001 = lazy(() => {
@@ -264,6 +265,7 @@ export const pdfReaderModel1718200202000002 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200202000002 = lazy(() => {
@@ -362,6 +364,7 @@ export const pdfReaderModel1718200303000003 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200303000003 = lazy(() => {
@@ -459,6 +462,7 @@ export const pdfReaderModel1718200404000004 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200404000004 = lazy(() => {
@@ -576,6 +580,7 @@ export const pdfReaderModel1718200505000005 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200505000005 = lazy(() => {
@@ -673,6 +678,7 @@ export const pdfReaderModel1718200606000006 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200606000006 = lazy(() => {
@@ -770,6 +776,7 @@ export const pdfReaderModel1718200707000007 = lazy(
       ]),
       firstViewerFlag: true,
       secondViewerFlag: true,
+      textSelection: false,
     }),
 );
 export const pdfReaderActivity1718200707000007 = lazy(() => {

@@ -107,6 +107,8 @@ export function appDescriptionSchema(context: SourceContext) {
       },
     ),
     cards: z.record(activityKey, card).default({}),
+    // Lets readers select and copy the pages' text; off, the text is there for screen readers only.
+    textSelection: z.boolean().default(false),
   });
 
   const dashboard = z.strictObject({

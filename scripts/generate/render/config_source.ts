@@ -129,6 +129,7 @@ export const ${names.model} = ${lazy()}(() => new ${use('PdfReaderModel')}(${rec
       `contentSource: new ${use('AssetsListContentSource')}([${documents.join(', ')}])`,
       'firstViewerFlag: true',
       'secondViewerFlag: true',
+      `textSelection: ${activity.description.textSelection}`,
     ])}));
 export const ${names.activity} = ${lazy()}(() => {
   const model = ${names.model}.value;

@@ -10,13 +10,16 @@ interface PdfReaderOwnFields {
   readonly contentSource: AssetsListContentSource;
   readonly firstViewerFlag: boolean;
   readonly secondViewerFlag: boolean;
+  /** Whether the pages' text can be selected and copied (it is always there for screen readers). */
+  readonly textSelection: boolean;
 }
 
 interface PdfReaderFields
   extends BaseActivityFields,
-    Omit<PdfReaderOwnFields, 'firstViewerFlag' | 'secondViewerFlag'> {
+    Omit<PdfReaderOwnFields, 'firstViewerFlag' | 'secondViewerFlag' | 'textSelection'> {
   readonly firstViewerFlag?: boolean;
   readonly secondViewerFlag?: boolean;
+  readonly textSelection?: boolean;
 }
 
 /** A PDF reader activity: its documents and screen settings. */
@@ -26,6 +29,7 @@ export class PdfReaderModel extends withFields<PdfReaderOwnFields>()(BaseActivit
       ...fields,
       firstViewerFlag: fields.firstViewerFlag ?? true,
       secondViewerFlag: fields.secondViewerFlag ?? true,
+      textSelection: fields.textSelection ?? false,
     });
   }
 
