@@ -3,7 +3,7 @@
 // writes bench/out/budgets.json and bench/out/budgets.svg.
 //
 // Usage: node bench/budgets.mjs [--no-build] [--app-dir=DIR] [--quick]
-//          [--only=dashboard,tap,scroll,render,launch,scroll-load,lighthouse]
+//          [--only=dashboard,tap,scroll,text,render,launch,scroll-load,lighthouse]
 //   --no-build   reuse bench/out/app and bench/out/pdfjs-page from an earlier run
 //   --app-dir    measure an app built elsewhere (a dist folder)
 //   --quick      fewer runs and at most 20 pages a document (a smoke run, noisy figures)
@@ -27,6 +27,7 @@ import { measureScrollLoad } from './budgets/scroll_load_section.mjs';
 import { measureScroll } from './budgets/scroll_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
 import { measureTap } from './budgets/tap_section.mjs';
+import { measureText } from './budgets/text_section.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'bench/out');
@@ -38,6 +39,7 @@ const only = option('only')?.split(',') ?? [
   'dashboard',
   'tap',
   'scroll',
+  'text',
   'render',
   'launch',
   'scroll-load',
@@ -97,6 +99,24 @@ async function section(name, run) {
   } catch (error) {
     process.stderr.write('not available\n');
     return { unavailable: String(error.message ?? error).split('\n')[0] };
+  }
+}
+
+/** The text rows' medians come from alternating runs: their ranges and what they found. */
+function printTextRanges(text) {
+  if (!text || text.unavailable) return;
+  const span = ({ median, min, max }) =>
+    `${median.toFixed(1)} (${min.toFixed(1)}–${max.toFixed(1)})`;
+  console.log(
+    `\nText and find, median (range) of ${text.runs} alternating run(s), "${text.query}":`,
+  );
+  for (const [name, side] of [
+    ['app', text.app],
+    ['PDF.js', text.pdfjs],
+  ]) {
+    console.log(
+      `  ${name}: ${span(side.pageMs)} ms/page over ${side.chars} characters; first hit ${span(side.firstHitMs)} ms, all ${side.hits} hits ${span(side.allHitsMs)} ms`,
+    );
   }
 }
 
@@ -162,6 +182,15 @@ try {
       cpuSlowdown,
     }),
   );
+  const textDocument = generated.find((document) => document.name === 'text-300.pdf');
+  const text = await section('text', () =>
+    measureText({
+      browser,
+      server,
+      url: `/bench-docs/${relative(docsDir, textDocument.path)}`,
+      runs: quick ? 1 : 3,
+    }),
+  );
   const render = await section('render', () =>
     measureRender({ browser, server, documents, pageLimit: quick ? 20 : Number.POSITIVE_INFINITY }),
   );
@@ -191,7 +220,7 @@ try {
   );
 
   const rows = [
-    ...budgetRows({ dashboard, tap, scroll, render }),
+    ...budgetRows({ dashboard, tap, scroll, text, render }),
     ...launchRows(launch),
     ...scrollLoadRows(scrollLoad),
     ...lighthouseRows(lighthouse),
@@ -202,9 +231,10 @@ try {
     `render times at full speed; native: ${render.native ?? 'not run'}${quick ? '; --quick run' : ''}`,
   ].join('\n');
   printTable(rows, heading);
+  printTextRanges(text);
   writeReport({
     rows,
-    details: { dashboard, tap, scroll, render, launch, scrollLoad, lighthouse },
+    details: { dashboard, tap, scroll, text, render, launch, scrollLoad, lighthouse },
     jsonPath: join(outDir, 'budgets.json'),
     svgPath: join(outDir, 'budgets.svg'),
     title: 'App vs PDF.js vs native (lower is better)',

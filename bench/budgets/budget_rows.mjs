@@ -43,6 +43,9 @@ const figures = [
   ['scroll', 'Scroll: peak JS heaps + ArrayBuffers (no wasm)', 'MiB', (s) => mib(s.peakHeapsBytes)],
   ['scroll', 'Scroll: peak main-thread JS heap', 'MiB', (s) => mib(s.peakJsHeapBytes)],
   ['scroll', 'Scroll: peak worker JS heap (no wasm)', 'MiB', (s) => mib(s.peakWorkerJsHeapBytes)],
+  ['text', 'Text of a page (300-page text doc), median', 'ms', (t) => t.pageMs.median],
+  ['text', 'Find in 300 pages: first hit', 'ms', (t) => t.firstHitMs.median],
+  ['text', 'Find in 300 pages: all hits', 'ms', (t) => t.allHitsMs.median],
 ];
 
 const usable = (result) => result && !result.unavailable;
@@ -54,7 +57,7 @@ function whyMissing(result) {
     : `not available yet: ${result.unavailable}`;
 }
 
-/** `sections`: the results of measureDashboard, measureTap, measureScroll and measureRender. */
+/** `sections`: the results of measureDashboard, measureTap, measureScroll, measureText and measureRender. */
 export function budgetRows(sections) {
   const rows = figures.map(([name, figure, unit, pick, budget]) => {
     const result = sections[name];

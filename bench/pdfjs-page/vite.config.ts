@@ -26,6 +26,7 @@ export default defineConfig({
         render: `${here}render.html`,
         scroll: `${here}scroll.html`,
         launch: `${here}launch.html`,
+        text: `${here}text.html`,
       },
     },
   },

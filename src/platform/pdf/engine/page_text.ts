@@ -3,12 +3,7 @@ import type { PageTransform } from './page_space';
 import type { PdfiumModule } from './pdfium_library';
 import { allocate, release } from './wasm_heap';
 
-/** Strong right-to-left letters: Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms. */
-const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/u;
-const LTR_LETTER = /[\p{L}\p{N}]/u;
-const SPACE = /\s/u;
-
-/** A run being gathered, in run-local units along its baseline direction. */
+/** A run being gathered; positions along it are relative to its origin, in its direction. */
 interface OpenRun {
   chars: string[];
   readonly originX: number;
@@ -17,6 +12,9 @@ interface OpenRun {
   readonly dirY: number;
   readonly size: number;
   readonly angle: number;
+  /** Where its first glyph's box sits across the baseline, and how tall it is. */
+  readonly across: number;
+  readonly extent: number;
   min: number;
   max: number;
   firstCentre: number;
@@ -29,21 +27,65 @@ interface OpenRun {
 /** A loose box's height against the font size, beyond which the size is not trusted. */
 const SIZE_SANITY = [0.4, 2.5] as const;
 
+/** Strong right-to-left letters: Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms. */
+function isRtlLetter(code: number): boolean {
+  return (
+    (code >= 0x590 && code <= 0x8ff) ||
+    (code >= 0xfb1d && code <= 0xfdff) ||
+    (code >= 0xfe70 && code <= 0xfefc)
+  );
+}
+
+/** Letters and digits of left-to-right scripts, near enough to weigh a run's direction. */
+function isLtrLetter(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) ||
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x61 && code <= 0x7a) ||
+    (code >= 0xc0 && code < 0x590 && code !== 0xd7 && code !== 0xf7) ||
+    (code >= 0x900 && code < 0x2000) ||
+    (code >= 0x3040 && code < 0xfb1d)
+  );
+}
+
+function isSpace(code: number): boolean {
+  return (
+    code <= 0x20 ||
+    code === 0xa0 ||
+    (code >= 0x2000 && code <= 0x200b) ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/** The glyph's loose box in displayed coordinates, as the loop reads it. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /**
  * The page's characters gathered into runs and lines, in the order PDFium reads them. A run
- * breaks where the size or direction changes or a gap opens; a line breaks where PDFium puts a
- * line break or the baseline moves.
+ * breaks where the size changes or a gap opens; a line breaks where PDFium puts a line break
+ * or the baseline moves. Each character costs one call (its loose box); origin, angle and font
+ * size are read where a run starts.
  */
 export function extractPageText(
   module: PdfiumModule,
   textPage: number,
-  transform: PageTransform,
+  t: PageTransform,
 ): PdfPageText {
   const count = Math.max(0, module.FPDFText_CountChars(textPage));
-  const scale = Math.sqrt(Math.abs(transform.a * transform.d - transform.b * transform.c)) || 1;
+  const scale = Math.sqrt(Math.abs(t.a * t.d - t.b * t.c)) || 1;
+  const codes = readCodes(module, textPage, count);
   const scratch = allocate(module, 32);
   const runs: OpenRun[] = [];
   const lineStarts: number[] = [0];
+  const box: Box = { left: 0, top: 0, right: 0, bottom: 0 };
+  const span: Span = { low: 0, high: 0 };
+  let floats = new Float32Array(module.pdfium.HEAPU8.buffer, scratch, 4);
   let run: OpenRun | undefined;
 
   const endRun = () => {
@@ -57,36 +99,39 @@ export function extractPageText(
 
   try {
     for (let i = 0; i < count; i++) {
-      const code = module.FPDFText_GetUnicode(textPage, i);
+      const code = codes[i];
       if (code === 13 || code === 10) {
         endLine();
         continue;
       }
-      if (code === 0 || code > 0x10ffff) continue;
-      const char = String.fromCodePoint(code);
-      if (SPACE.test(char) || module.FPDFText_IsGenerated(textPage, i) === 1) {
-        if (run) run.spaceAfter = true;
+      if (isSpace(code) || code > 0x10ffff) {
+        if (run && code !== 0) run.spaceAfter = true;
         continue;
       }
-      const glyph = readGlyph(module, textPage, i, scratch, transform, scale);
-      if (!glyph) continue;
-      const place = run ? placeInRun(run, glyph) : 'new-line';
+      if (!module.FPDFText_GetLooseCharBox(textPage, i, scratch)) continue;
+      // Memory may grow inside PDFium; a view of the old buffer reads nothing.
+      if (floats.buffer !== module.pdfium.HEAPU8.buffer) {
+        floats = new Float32Array(module.pdfium.HEAPU8.buffer, scratch, 4);
+      }
+      toDisplayBox(t, floats, box);
+      const place = run ? placeInRun(run, box) : 'new-line';
       if (place !== 'same') {
         if (place === 'new-line') endLine();
         else endRun();
-        run = startRun(glyph);
+        run = startRun(module, textPage, i, scratch, t, scale, box);
+        if (!run) continue;
       }
       const current = run as OpenRun;
       if (current.spaceAfter && current.chars.length > 0) current.chars.push(' ');
       current.spaceAfter = false;
-      const [low, high] = project(current, glyph);
-      current.min = Math.min(current.min, low);
-      current.max = Math.max(current.max, high);
+      const { low, high } = alongRun(current, box, span);
+      if (low < current.min) current.min = low;
+      if (high > current.max) current.max = high;
       current.lastCentre = (low + high) / 2;
       if (current.chars.length === 0) current.firstCentre = current.lastCentre;
-      current.chars.push(char);
-      if (RTL_LETTER.test(char)) current.rtl++;
-      else if (LTR_LETTER.test(char)) current.ltr++;
+      current.chars.push(String.fromCodePoint(code));
+      if (isRtlLetter(code)) current.rtl++;
+      else if (isLtrLetter(code)) current.ltr++;
     }
     endLine();
   } finally {
@@ -95,34 +140,53 @@ export function extractPageText(
   return packRuns(runs, lineStarts);
 }
 
-interface Glyph {
-  /** Baseline origin, displayed coordinates. */
-  readonly x: number;
-  readonly y: number;
-  /** Loose box, displayed coordinates. */
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly dirX: number;
-  readonly dirY: number;
-  readonly angle: number;
-  readonly size: number;
+/** The page's character codes: one FPDFText_GetText call, or one call a character where needed. */
+function readCodes(module: PdfiumModule, textPage: number, count: number): Uint32Array {
+  const codes = new Uint32Array(count);
+  if (count === 0) return codes;
+  const buffer = allocate(module, (count + 1) * 2);
+  try {
+    const written = module.FPDFText_GetText(textPage, 0, count, buffer);
+    const units = new Uint16Array(module.pdfium.HEAPU8.buffer, buffer, count);
+    let paired = written - 1 !== count;
+    for (let i = 0; i < count && !paired; i++) {
+      const unit = units[i];
+      // A surrogate pair takes two units for one character: indexes would no longer match.
+      if (unit >= 0xd800 && unit <= 0xdfff) paired = true;
+      codes[i] = unit;
+    }
+    if (paired) {
+      for (let i = 0; i < count; i++) codes[i] = module.FPDFText_GetUnicode(textPage, i);
+    }
+  } finally {
+    release(module, buffer);
+  }
+  return codes;
 }
 
-function readGlyph(
+function toDisplayBox(t: PageTransform, rect: Float32Array, out: Box): void {
+  // FS_RECTF: left, top, right, bottom in user space.
+  const x1 = t.a * rect[0] + t.c * rect[1] + t.e;
+  const y1 = t.b * rect[0] + t.d * rect[1] + t.f;
+  const x2 = t.a * rect[2] + t.c * rect[3] + t.e;
+  const y2 = t.b * rect[2] + t.d * rect[3] + t.f;
+  out.left = Math.min(x1, x2);
+  out.right = Math.max(x1, x2);
+  out.top = Math.min(y1, y2);
+  out.bottom = Math.max(y1, y2);
+}
+
+function startRun(
   module: PdfiumModule,
   textPage: number,
   index: number,
   scratch: number,
   t: PageTransform,
   scale: number,
-): Glyph | undefined {
-  if (!module.FPDFText_GetLooseCharBox(textPage, index, scratch)) return undefined;
+  box: Box,
+): OpenRun | undefined {
   if (!module.FPDFText_GetCharOrigin(textPage, index, scratch + 16, scratch + 24)) return undefined;
-  const heap = module.pdfium.HEAPU8.buffer;
-  const [boxLeft, boxTop, boxRight, boxBottom] = new Float32Array(heap, scratch, 4);
-  const [ox, oy] = new Float64Array(heap, scratch + 16, 2);
+  const [ox, oy] = new Float64Array(module.pdfium.HEAPU8.buffer, scratch + 16, 2);
   const radians = Math.max(0, module.FPDFText_GetCharAngle(textPage, index));
   // The baseline direction in user space (y up), taken to displayed space.
   const ux = Math.cos(radians);
@@ -132,45 +196,25 @@ function readGlyph(
   const norm = Math.hypot(dirX, dirY) || 1;
   dirX /= norm;
   dirY /= norm;
-  const x1 = t.a * boxLeft + t.c * boxTop + t.e;
-  const y1 = t.b * boxLeft + t.d * boxTop + t.f;
-  const x2 = t.a * boxRight + t.c * boxBottom + t.e;
-  const y2 = t.b * boxRight + t.d * boxBottom + t.f;
-  const left = Math.min(x1, x2);
-  const right = Math.max(x1, x2);
-  const top = Math.min(y1, y2);
-  const bottom = Math.max(y1, y2);
-  // Extent across the baseline: the box's size along the normal (-dirY, dirX).
-  const across = Math.abs(dirY) * (right - left) + Math.abs(dirX) * (bottom - top);
+  const originX = t.a * ox + t.c * oy + t.e;
+  const originY = t.b * ox + t.d * oy + t.f;
+  const extent = acrossExtent(dirX, dirY, box);
   let size = module.FPDFText_GetFontSize(textPage, index) * scale;
   // Text scaled by its matrix rather than its font size reports a size that does not fit.
-  if (!(size > 0) || across / size < SIZE_SANITY[0] || across / size > SIZE_SANITY[1]) {
-    size = across;
+  if (!(size > 0) || extent / size < SIZE_SANITY[0] || extent / size > SIZE_SANITY[1]) {
+    size = extent;
   }
   if (!(size > 0)) return undefined;
   return {
-    x: t.a * ox + t.c * oy + t.e,
-    y: t.b * ox + t.d * oy + t.f,
-    left,
-    top,
-    right,
-    bottom,
+    chars: [],
+    originX,
+    originY,
     dirX,
     dirY,
-    angle: Math.atan2(dirY, dirX),
     size,
-  };
-}
-
-function startRun(glyph: Glyph): OpenRun {
-  return {
-    chars: [],
-    originX: glyph.x,
-    originY: glyph.y,
-    dirX: glyph.dirX,
-    dirY: glyph.dirY,
-    size: glyph.size,
-    angle: glyph.angle,
+    angle: Math.atan2(dirY, dirX),
+    across: acrossCentre(originX, originY, dirX, dirY, box),
+    extent,
     min: Number.POSITIVE_INFINITY,
     max: Number.NEGATIVE_INFINITY,
     firstCentre: 0,
@@ -181,27 +225,45 @@ function startRun(glyph: Glyph): OpenRun {
   };
 }
 
-/** The glyph's box along the run's baseline, relative to the run's origin. */
-function project(run: OpenRun, glyph: Glyph): [number, number] {
-  const along = (x: number, y: number) =>
-    (x - run.originX) * run.dirX + (y - run.originY) * run.dirY;
-  const values = [
-    along(glyph.left, glyph.top),
-    along(glyph.right, glyph.top),
-    along(glyph.left, glyph.bottom),
-    along(glyph.right, glyph.bottom),
-  ];
-  return [Math.min(...values), Math.max(...values)];
+/** The box's size across a baseline of direction (dirX, dirY). */
+function acrossExtent(dirX: number, dirY: number, box: Box): number {
+  return Math.abs(dirY) * (box.right - box.left) + Math.abs(dirX) * (box.bottom - box.top);
 }
 
-function placeInRun(run: OpenRun, glyph: Glyph): 'same' | 'new-run' | 'new-line' {
-  const dx = glyph.x - run.originX;
-  const dy = glyph.y - run.originY;
-  const offBaseline = Math.abs(dx * -run.dirY + dy * run.dirX);
-  const turned = Math.abs(glyph.angle - run.angle) > 0.02;
-  if (turned || offBaseline > run.size * 0.6) return 'new-line';
-  if (Math.abs(glyph.size - run.size) > run.size * 0.15) return 'new-run';
-  const [low, high] = project(run, glyph);
+/** Where the box's centre sits across the baseline through the origin. */
+function acrossCentre(ox: number, oy: number, dirX: number, dirY: number, box: Box): number {
+  const cx = (box.left + box.right) / 2 - ox;
+  const cy = (box.top + box.bottom) / 2 - oy;
+  return cx * -dirY + cy * dirX;
+}
+
+/** The box's span along the run's baseline, relative to the run's origin, into `span`. */
+function alongRun(run: OpenRun, box: Box, span: Span): Span {
+  const centre =
+    ((box.left + box.right) / 2 - run.originX) * run.dirX +
+    ((box.top + box.bottom) / 2 - run.originY) * run.dirY;
+  const half =
+    (Math.abs(run.dirX) * (box.right - box.left) + Math.abs(run.dirY) * (box.bottom - box.top)) / 2;
+  span.low = centre - half;
+  span.high = centre + half;
+  return span;
+}
+
+interface Span {
+  low: number;
+  high: number;
+}
+
+const placeSpan: Span = { low: 0, high: 0 };
+
+function placeInRun(run: OpenRun, box: Box): 'same' | 'new-run' | 'new-line' {
+  const across = acrossCentre(run.originX, run.originY, run.dirX, run.dirY, box);
+  const extent = acrossExtent(run.dirX, run.dirY, box);
+  // A box the size of the run's sits centred where the run's first did; a smaller or larger
+  // one (another size) may sit higher or lower on the same baseline.
+  if (Math.abs(across - run.across) > Math.max(run.extent, extent) * 0.6) return 'new-line';
+  if (Math.abs(extent - run.extent) > run.extent * 0.15) return 'new-run';
+  const { low, high } = alongRun(run, box, placeSpan);
   const gap = run.size * 1.5;
   if (low > run.max + gap || high < run.min - gap) return 'new-run';
   return 'same';
