@@ -6,6 +6,8 @@ import { faultBuildSettings, faultPorts } from './scripts/hostile-corpus/e2e/fau
 const port = Number(process.env.E2E_PORT ?? 4174);
 // The second example app, generated from examples/second/app.json and built apart.
 const secondPort = Number(process.env.E2E_SECOND_PORT ?? 4175);
+// This app built with text selection on in its readers.
+const textSelectionPort = Number(process.env.E2E_TEXT_SELECTION_PORT ?? 4179);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,11 +25,16 @@ export default defineConfig({
     },
   },
   projects: [
-    { testIgnore: 'telemetry.e2e.ts' },
+    { testIgnore: ['telemetry.e2e.ts', 'text_selection.e2e.ts'] },
     {
       name: 'second-app',
       testDir: 'scripts/generate/e2e',
       use: { baseURL: `http://127.0.0.1:${secondPort}/` },
+    },
+    {
+      name: 'text-selection',
+      testMatch: 'text_selection.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${textSelectionPort}/` },
     },
     {
       // A build made to talk to the local crash-report and ad servers of its test file.
@@ -52,6 +59,12 @@ export default defineConfig({
     {
       command: `node scripts/generate/build_example.mjs examples/second/app.json dist-second-src dist-second && node node_modules/vite/bin/vite.js preview --outDir dist-second --host 127.0.0.1 --port ${secondPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${secondPort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `node e2e/support/build_text_selection_app.mjs dist-text-selection && node node_modules/vite/bin/vite.js preview --outDir dist-text-selection --host 127.0.0.1 --port ${textSelectionPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${textSelectionPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
     },

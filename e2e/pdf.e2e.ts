@@ -128,7 +128,7 @@ test('zooming in past 200/72 pixels per point adds a sharp pass over the visible
   expect(Math.abs(whole - (595.28 * 200) / 72)).toBeLessThanOrEqual(1);
 });
 
-test('Wildflowers lists its two documents; the second opens with back and share first', async ({
+test('Wildflowers lists its two documents; the second opens with back, share first, then find', async ({
   page,
 }) => {
   await page.goto(`./#${wildflowers}`);
@@ -146,7 +146,7 @@ test('Wildflowers lists its two documents; the second opens with back and share 
   const names = await bar
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  expect(names).toEqual(['Back', 'Share', 'Night mode', 'About']);
+  expect(names).toEqual(['Back', 'Share', 'Find in document', 'Show menu']);
 
   await bar.getByRole('button', { name: 'Back' }).click();
   await expect(list.getByRole('button', { name: 'Spring Wildflowers.pdf' })).toBeVisible();

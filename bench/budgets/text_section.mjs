@@ -5,7 +5,7 @@ import { newBenchContext } from './browser.mjs';
 import { median } from './stats.mjs';
 
 /** A word pair of the document's vocabulary that turns up a few hundred times. */
-export const findQuery = 'heron warbler';
+const findQuery = 'heron warbler';
 
 async function textRun(browser, server, engine, mode, url) {
   const context = await newBenchContext(browser);

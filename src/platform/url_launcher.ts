@@ -17,7 +17,7 @@ function parsed(url: string): URL | undefined {
   }
 }
 
-function isLaunchableUrl(url: string): boolean {
+export function isLaunchableUrl(url: string): boolean {
   const address = parsed(url);
   return address !== undefined && launchableSchemes.has(address.protocol);
 }

@@ -18,16 +18,17 @@ export class FindInDocumentCubit extends Cubit<FindInDocumentState> {
     super(FindInDocumentState.closed());
   }
 
+  /** Opens the find bar, or takes the keyboard back to it when it is open. */
   open(): void {
-    if (this.state.open) return;
-    this.emit(this.state.copyWith({ open: true }));
-    if (this.state.query.trim() !== '') this.setQuery(this.state.query);
+    const wasOpen = this.state.open;
+    this.emit(this.state.copyWith({ open: true, openings: this.state.openings + 1 }));
+    if (!wasOpen && this.state.query.trim() !== '') this.setQuery(this.state.query);
   }
 
   /** Closes the find bar; the query stays for the next time it opens. */
   hide(): void {
     this.stop();
-    this.emit(FindInDocumentState.closed(this.state.query));
+    this.emit(FindInDocumentState.closed(this.state.query, this.state.openings));
   }
 
   setQuery(query: string): void {

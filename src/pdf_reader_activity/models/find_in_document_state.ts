@@ -13,12 +13,14 @@ export class FindInDocumentState extends Equatable {
     readonly current: number | undefined,
     readonly searching: boolean,
     readonly failed: boolean,
+    /** Counts the asks to open: asking again while open takes the keyboard back to the query. */
+    readonly openings = 0,
   ) {
     super();
   }
 
-  static closed(query = ''): FindInDocumentState {
-    return new FindInDocumentState(false, query, [], undefined, false, false);
+  static closed(query = '', openings = 0): FindInDocumentState {
+    return new FindInDocumentState(false, query, [], undefined, false, false, openings);
   }
 
   get currentHit(): PdfFindHit | undefined {
@@ -41,11 +43,20 @@ export class FindInDocumentState extends Equatable {
       'current' in changes ? changes.current : this.current,
       changes.searching ?? this.searching,
       changes.failed ?? this.failed,
+      changes.openings ?? this.openings,
     );
   }
 
   protected get props(): readonly unknown[] {
-    return [this.open, this.query, this.hits, this.current, this.searching, this.failed];
+    return [
+      this.open,
+      this.query,
+      this.hits,
+      this.current,
+      this.searching,
+      this.failed,
+      this.openings,
+    ];
   }
 }
 
@@ -56,4 +67,5 @@ interface FindInDocumentFields {
   readonly current: number | undefined;
   readonly searching: boolean;
   readonly failed: boolean;
+  readonly openings: number;
 }

@@ -1,5 +1,5 @@
 import { IconButton, InputBase, Paper } from '@mui/material';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { useCubitState } from '../../platform/state/use_cubit';
 import { Icon } from '../../platform/ui/icon';
 import { fontAwesomeSolid, frameworkIcons, type IconData } from '../../platform/ui/icon_data';
@@ -28,17 +28,21 @@ function BarButton(props: {
 
 /**
  * The find bar over the top of the reader's pages: the query, "3 of 17", previous and next
- * (Enter and Shift+Enter too), and close (Escape too).
+ * (Enter and Shift+Enter too), and close.
  */
 export function FindBar({ cubit }: { cubit: FindInDocumentCubit }) {
   const state = useCubitState(cubit);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (state.openings === 0) return;
+    input.current?.focus();
+    input.current?.select();
+  }, [state.openings]);
   if (!state.open) return null;
   const noHits = state.hits.length === 0;
+  // Escape is the reader's (it closes what opened last); Enter steps through the hits.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      cubit.hide();
-    } else if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
+    if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
       event.preventDefault();
       if (event.shiftKey) cubit.previous();
       else cubit.next();
@@ -66,6 +70,7 @@ export function FindBar({ cubit }: { cubit: FindInDocumentCubit }) {
     >
       <InputBase
         autoFocus
+        inputRef={input}
         value={state.query}
         placeholder="Find in document"
         onChange={(event) => cubit.setQuery(event.target.value)}

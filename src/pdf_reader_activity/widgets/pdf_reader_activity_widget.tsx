@@ -9,6 +9,7 @@ import { useCubitState } from '../../platform/state/use_cubit';
 import { copyTheme, type ThemeData } from '../../platform/theme/theme_data';
 import { ThemeScope, useAppTheme } from '../../platform/theme/theme_scope';
 import { ContentsCubit } from '../models/contents_cubit';
+import { FindInDocumentCubit } from '../models/find_in_document_cubit';
 import { NightModeCubit } from '../models/night_mode_cubit';
 import { pageFailureReporterFor } from '../models/page_failure_reporter';
 import type { PdfDocModel } from '../models/pdf_doc_model';
@@ -20,6 +21,9 @@ import { ResumeReady } from '../models/resume_state';
 import { BottomNavigation } from './bottom_navigation';
 import { contentsButton } from './contents_button';
 import { contentsCubitToken } from './contents_cubit_token';
+import { FindBar } from './find_bar';
+import { FindInDocumentButton } from './find_in_document_button';
+import { findInDocumentToken } from './find_in_document_token';
 import { FitZoomControl } from './fit_zoom_control';
 import { nightModeButton } from './night_mode_button';
 import { nightModeCubitToken } from './night_mode_cubit_token';
@@ -32,6 +36,8 @@ import { readerPreview, readerPreviewLayers } from './reader_preview_layers';
 import { resumeCubitToken } from './resume_cubit_token';
 import { ResumeNotice } from './resume_notice';
 import { SharePdfButton } from './share_pdf_button';
+import { useFindShortcut } from './use_find_shortcut';
+import { useReadingLayers } from './use_reading_layers';
 
 // One reader theme per theme, so that every reader reuses its toolkit theme.
 const readerThemes = new WeakMap<ThemeData, ThemeData>();
@@ -49,10 +55,22 @@ function ReaderTheme({ children }: { children: ReactNode }) {
   return <ThemeScope theme={readerTheme}>{children}</ThemeScope>;
 }
 
-function ReaderBody({ document }: { document: PdfDocModel }) {
+function ReaderBody({
+  document,
+  textSelection,
+}: {
+  document: PdfDocModel;
+  textSelection: boolean;
+}) {
   const cubit = useProvided(pdfReaderCubitToken);
   const state = useCubitState(cubit);
-  const layers = useMemo(() => readerPreviewLayers(document), [document]);
+  const find = useProvided(findInDocumentToken);
+  const readingLayers = useReadingLayers(cubit, find, textSelection);
+  const layers = useMemo(
+    () => [...readerPreviewLayers(document), ...readingLayers],
+    [document, readingLayers],
+  );
+  useFindShortcut(find);
   const resume = useCubitState(useProvided(resumeCubitToken));
   const nightMode = useCubitState(useProvided(nightModeCubitToken));
   if (!(state instanceof VerticalModePageRenderedState) || !(resume instanceof ResumeReady)) {
@@ -74,6 +92,7 @@ function ReaderBody({ document }: { document: PdfDocModel }) {
       />
       <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+          <FindBar cubit={find} />
           <PdfPageViewer
             document={cubit.document}
             controller={cubit.pdfController.viewerController}
@@ -92,6 +111,8 @@ function ReaderBody({ document }: { document: PdfDocModel }) {
   );
 }
 
+const findInDocumentButton = new FindInDocumentButton();
+
 /** The scaffold with the reader's actions; "Contents" joins them once the outline is known. */
 function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel }) {
   const { model, document } = props;
@@ -107,6 +128,7 @@ function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel })
           {
             share: new SharePdfButton(document),
             contents: hasContents ? contentsButton : undefined,
+            findInDocument: findInDocumentButton,
             nightMode: nightModeButton,
           },
           model.appBarActions,
@@ -128,7 +150,7 @@ function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel })
               token={resumeCubitToken}
               create={() => new ResumeCubit(document.path, document.document.pageCount)}
             >
-              <ReaderBody document={document} />
+              <ReaderBody document={document} textSelection={model.textSelection} />
             </CubitProvider>
           </CubitProvider>
         </ReaderTheme>
@@ -146,12 +168,17 @@ export function PdfReaderActivityWidget(props: { model: PdfReaderModel; document
   return (
     <CubitProvider token={nightModeCubitToken} create={() => new NightModeCubit()}>
       <CubitProvider
-        token={contentsCubitToken}
-        create={() => new ContentsCubit(() => document.document.outline())}
+        token={findInDocumentToken}
+        create={() => new FindInDocumentCubit((request) => document.document.find(request))}
       >
-        <ReaderKeysScope>
-          <ReaderScaffold model={props.model} document={document} />
-        </ReaderKeysScope>
+        <CubitProvider
+          token={contentsCubitToken}
+          create={() => new ContentsCubit(() => document.document.outline())}
+        >
+          <ReaderKeysScope>
+            <ReaderScaffold model={props.model} document={document} />
+          </ReaderKeysScope>
+        </CubitProvider>
       </CubitProvider>
     </CubitProvider>
   );

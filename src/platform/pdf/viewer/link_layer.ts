@@ -34,11 +34,11 @@ export class LinkLayer {
 
   pageShown(page: PageView): void {
     if (this.shown.has(page.pageIndex)) return;
-    this.work.want(page.pageIndex, () => this.build(page));
+    this.work.want('links', page.pageIndex, () => this.build(page));
   }
 
   pageHidden(page: PageView): void {
-    this.work.drop(page.pageIndex);
+    this.work.drop('links', page.pageIndex);
     for (const area of this.shown.get(page.pageIndex) ?? []) area.remove();
     this.shown.delete(page.pageIndex);
   }

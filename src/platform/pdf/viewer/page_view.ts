@@ -60,7 +60,8 @@ export class PageView {
   ) {
     this.element = document.createElement('div');
     this.element.className = 'pdf-viewer-page';
-    this.element.setAttribute('role', 'img');
+    // A region: its text layer is read inside it, under the page's name.
+    this.element.setAttribute('role', 'region');
     this.element.setAttribute('aria-label', `Page ${pageIndex + 1} of ${pageCount}`);
     this.element.dataset.pageNumber = String(pageIndex + 1);
     this.element.style.boxShadow = `${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blur}px ${shadow.spread}px ${shadow.color}`;

@@ -7,7 +7,8 @@ const QUIET_MS = 200;
  * never pays for it, and runs one page a task, nearest to `focus()` first.
  */
 export class QuietPageWork {
-  private readonly wanted = new Map<number, () => Promise<void>>();
+  /** By layer and page ("text:3"): each layer has its own job for a page. */
+  private readonly wanted = new Map<string, { pageIndex: number; job: () => Promise<void> }>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private running = false;
   private disposed = false;
@@ -17,14 +18,14 @@ export class QuietPageWork {
     private readonly quietMs = QUIET_MS,
   ) {}
 
-  /** Asks for `job` to run for the page; a later ask for the same page replaces it. */
-  want(pageIndex: number, job: () => Promise<void>): void {
-    this.wanted.set(pageIndex, job);
+  /** Asks for `job` to run for the layer's page; a later ask for the same one replaces it. */
+  want(layer: string, pageIndex: number, job: () => Promise<void>): void {
+    this.wanted.set(`${layer}:${pageIndex}`, { pageIndex, job });
     this.restart();
   }
 
-  drop(pageIndex: number): void {
-    if (this.wanted.delete(pageIndex)) this.restart();
+  drop(layer: string, pageIndex: number): void {
+    if (this.wanted.delete(`${layer}:${pageIndex}`)) this.restart();
   }
 
   dispose(): void {
@@ -49,14 +50,16 @@ export class QuietPageWork {
       // Stops as soon as pages move again (a new timer): the next quiet moment goes on.
       while (!this.disposed && this.timer === undefined && this.wanted.size > 0) {
         const focus = this.focus();
-        let pageIndex = -1;
-        for (const index of this.wanted.keys()) {
-          if (pageIndex < 0 || Math.abs(index - focus) < Math.abs(pageIndex - focus)) {
-            pageIndex = index;
+        let nearest: string | undefined;
+        let distance = Number.POSITIVE_INFINITY;
+        for (const [key, { pageIndex }] of this.wanted) {
+          if (Math.abs(pageIndex - focus) < distance) {
+            nearest = key;
+            distance = Math.abs(pageIndex - focus);
           }
         }
-        const job = this.wanted.get(pageIndex) as () => Promise<void>;
-        this.wanted.delete(pageIndex);
+        const { job } = this.wanted.get(nearest as string) as { job: () => Promise<void> };
+        this.wanted.delete(nearest as string);
         await job().catch(() => undefined);
         await new Promise((resolve) => setTimeout(resolve, 0));
       }

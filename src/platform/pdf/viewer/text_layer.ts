@@ -87,11 +87,11 @@ export class TextLayer {
       layer.style.transform = `scale(${layout.zoom})`;
       return;
     }
-    this.work.want(page.pageIndex, () => this.build(page));
+    this.work.want('text', page.pageIndex, () => this.build(page));
   }
 
   pageHidden(page: PageView): void {
-    this.work.drop(page.pageIndex);
+    this.work.drop('text', page.pageIndex);
     this.layers.get(page.pageIndex)?.remove();
     this.layers.delete(page.pageIndex);
   }
