@@ -46,6 +46,7 @@ const cases: [string, (fields: Fields) => object, Fields, Fields][] = [
       contentSource: new AssetsListContentSource([new AssetFileModel('other.pdf')]),
       firstViewerFlag: false,
       secondViewerFlag: false,
+      textSelection: true,
     },
   ],
   [

@@ -140,7 +140,7 @@ describe('PdfListActivityWidget', () => {
     await settle();
     const readers = screen.getAllByRole('main', { name: 'Pdf reader page' });
     const reader = readers.at(-1) as HTMLElement;
-    expect(toolbarButtons(reader)).toEqual(['Back', 'Share', 'Night mode', 'About']);
+    expect(toolbarButtons(reader)).toEqual(['Back', 'Share', 'Find in document', 'Show menu']);
     expect(within(reader).getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
   });
 

@@ -14,14 +14,16 @@ import { launchExternalUrl } from '../../platform/url_launcher';
 import type { FindInDocumentCubit } from '../models/find_in_document_cubit';
 import type { PdfReaderCubit } from '../models/pdf_reader_cubit';
 
-function followLink(context: BuildContext, reader: PdfReaderCubit, target: PdfLinkTarget): void {
-  if (target.kind === 'page') {
-    void reader.pdfController.goToPage(target.pageIndex + 1);
-    return;
-  }
+/** A link on a page: to its page in this reader, or outside through the URL launcher. */
+export function followLink(
+  context: BuildContext,
+  reader: Pick<PdfReaderCubit, 'pdfController'>,
+  target: PdfLinkTarget,
+): Promise<void> {
+  if (target.kind === 'page') return reader.pdfController.goToPage(target.pageIndex + 1);
   // The launcher's rules decide: web, mail and phone addresses open outside, others do not.
   const { urlLauncher } = context.read(appServicesToken);
-  launchExternalUrl(target.url, urlLauncher).catch((error: unknown) => {
+  return launchExternalUrl(target.url, urlLauncher).catch((error: unknown) => {
     developerLog(`Link on a page not opened: ${String(error)}`, 'pdf');
     showSnackBar(context, { message: `This link cannot be opened: ${target.url}` });
   });
@@ -47,7 +49,7 @@ export function useReadingLayers(
     const layers: PageLayer[] = [
       new TextLayer(document, work, textSelection),
       highlights,
-      new LinkLayer(document, work, (target) => followLink(context, reader, target)),
+      new LinkLayer(document, work, (target) => void followLink(context, reader, target)),
     ];
     return { layers, highlights, work };
   }, [document, viewer, reader, textSelection, context]);

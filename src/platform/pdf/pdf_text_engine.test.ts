@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import {
+  beginText,
   degrees,
+  endText,
+  moveText,
   PDFArray,
   type PDFDict,
   PDFDocument,
@@ -11,6 +14,8 @@ import {
   type PDFPage,
   PDFString,
   StandardFonts,
+  setFontAndSize,
+  showText,
 } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { countInHandbook } from '../../../scripts/assets/handbook_phrases.mjs';
@@ -22,6 +27,7 @@ import {
   type PdfFindSlice,
   type PdfPageText,
   RUN_GEOMETRY_STRIDE,
+  RUN_RTL,
   RUN_SPACE_AFTER,
 } from './pdf_engine';
 import { type PdfFindHit, type PdfFindSession, startPdfFind } from './pdf_find_session';
@@ -112,6 +118,54 @@ function addOutline(doc: PDFDocument, entries: readonly OutlineSpec[]): void {
   doc.catalog.set(PDFName.of('Outlines'), root);
 }
 
+/**
+ * A page of Hebrew drawn in visual order (left to right, as PDF producers write it) and a CJK
+ * line, through a font whose ToUnicode map names the characters: no glyphs are needed for
+ * PDFium to read the text and its boxes.
+ */
+async function buildScripts(): Promise<ArrayBuffer> {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([300, 300]);
+  const toUnicode = doc.context.register(
+    doc.context.stream(
+      [
+        '/CIDInit /ProcSet findresource begin 12 dict begin begincmap',
+        '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+        '/CMapName /Adobe-Identity-UCS def /CMapType 2 def',
+        '1 begincodespacerange <00> <FF> endcodespacerange',
+        '6 beginbfchar <01> <05E9> <02> <05DC> <03> <05D5> <04> <05DD> <05> <5C71> <06> <9053> endbfchar',
+        'endcmap CMapName currentdict /CMap defineresource pop end end',
+      ].join('\n'),
+    ),
+  );
+  const font = doc.context.register(
+    doc.context.obj({
+      Type: 'Font',
+      Subtype: 'Type1',
+      BaseFont: 'Helvetica',
+      FirstChar: 1,
+      LastChar: 6,
+      Widths: [600, 600, 600, 600, 1000, 1000],
+      ToUnicode: toUnicode,
+    }),
+  );
+  const name = page.node.newFontDictionary('F1', font);
+  page.pushOperators(
+    beginText(),
+    setFontAndSize(name, 20),
+    moveText(50, 250),
+    // "שלום" as it is seen: ם ו ל ש from left to right.
+    showText(PDFHexString.of('04030201')),
+    endText(),
+    beginText(),
+    setFontAndSize(name, 20),
+    moveText(50, 200),
+    showText(PDFHexString.of('0506')),
+    endText(),
+  );
+  return toArrayBuffer(await doc.save());
+}
+
 beforeAll(async () => {
   engine = createInProcessPdfEngine(await loadPdfium());
   sample = (await engine.open(await buildSample(), 'sample.pdf')).docId;
@@ -186,6 +240,23 @@ describe('page text', () => {
     expect(run.x).toBeCloseTo(150, 0);
     expect(run.y).toBeCloseTo(50, 0);
     expect(run.y + run.length).toBeLessThanOrEqual(400);
+  });
+
+  it('gives right-to-left text in reading order, marked as such, and CJK text as it runs', async () => {
+    const { docId } = await engine.open(await buildScripts(), 'scripts.pdf');
+    const text = await engine.pageText(docId, 0);
+    const [[hebrew], [cjk]] = linesOf(text);
+    expect(hebrew.text).toBe('שלום');
+    expect(text.runFlags[0] & RUN_RTL).toBe(RUN_RTL);
+    // The run covers the four glyphs from their left edge: 4 × 600/1000 × 20 points.
+    expect(hebrew.x).toBeCloseTo(50, 0);
+    expect(hebrew.length).toBeCloseTo(48, 0);
+    expect(cjk).toMatchObject({ text: '山道' });
+    expect(text.runFlags[1] & RUN_RTL).toBe(0);
+    expect(cjk.length).toBeCloseTo(40, 0);
+    expect(hitCount(await findAll(docId, 'שלום'))).toBe(1);
+    expect(hitCount(await findAll(docId, '道'))).toBe(1);
+    await engine.close(docId);
   });
 
   it('rejects a page the document does not have', async () => {

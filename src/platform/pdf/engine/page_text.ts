@@ -17,8 +17,6 @@ interface OpenRun {
   readonly extent: number;
   min: number;
   max: number;
-  firstCentre: number;
-  lastCentre: number;
   rtl: number;
   ltr: number;
   spaceAfter: boolean;
@@ -127,8 +125,6 @@ export function extractPageText(
       const { low, high } = alongRun(current, box, span);
       if (low < current.min) current.min = low;
       if (high > current.max) current.max = high;
-      current.lastCentre = (low + high) / 2;
-      if (current.chars.length === 0) current.firstCentre = current.lastCentre;
       current.chars.push(String.fromCodePoint(code));
       if (isRtlLetter(code)) current.rtl++;
       else if (isLtrLetter(code)) current.ltr++;
@@ -217,8 +213,6 @@ function startRun(
     extent,
     min: Number.POSITIVE_INFINITY,
     max: Number.NEGATIVE_INFINITY,
-    firstCentre: 0,
-    lastCentre: 0,
     rtl: 0,
     ltr: 0,
     spaceAfter: false,
@@ -276,10 +270,9 @@ function packRuns(runs: readonly OpenRun[], lineStarts: readonly number[]): PdfP
   let text = '';
   runs.forEach((run, r) => {
     const rtl = run.rtl > run.ltr;
-    // Right-to-left text drawn left to right (its visual order): turn it back to reading order.
-    const chars = rtl && run.lastCentre > run.firstCentre ? [...run.chars].reverse() : run.chars;
     runStarts[r] = text.length;
-    text += chars.join('');
+    // PDFium hands right-to-left text over in reading order already.
+    text += run.chars.join('');
     const start = Number.isFinite(run.min) ? run.min : 0;
     const length = Number.isFinite(run.max) ? run.max - start : 0;
     geometry.set(
