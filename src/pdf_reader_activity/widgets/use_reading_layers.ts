@@ -78,12 +78,14 @@ export function useReadingLayers(
     const stopFind = find.subscribe(follow);
     const stopViewer = viewer.addListener(() => {
       find.readingPageIndex = (viewer.currentPageNumber ?? 1) - 1;
+      // The view moved: text and links wait until it is still.
+      work.poke();
     });
     return () => {
       stopFind();
       stopViewer();
     };
-  }, [find, viewer, highlights]);
+  }, [find, viewer, highlights, work]);
 
   return layers;
 }

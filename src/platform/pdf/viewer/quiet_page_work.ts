@@ -1,10 +1,13 @@
-/** How long the set of shown pages must stay unchanged before their extra layers are built. */
-const QUIET_MS = 200;
+/** How long the view must stay still before the shown pages' extra layers are built. */
+const QUIET_MS = 250;
+/** Pages farther than this from the focus wait until the view comes near them. */
+const REACH = 2;
 
 /**
  * Work for shown pages that can wait (reading their text and links from the engine, building
- * DOM for them): it starts once pages have stopped coming and going for a moment, so scrolling
- * never pays for it, and runs one page a task, nearest to `focus()` first.
+ * DOM for them): it starts once the view has been still for a moment (no page came or went, no
+ * `poke` for a scroll), so scrolling never pays for it, and runs one page a task, nearest to
+ * `focus()` first, for the pages in view and about a view around (`reach` pages of the focus).
  */
 export class QuietPageWork {
   /** By layer and page ("text:3"): each layer has its own job for a page. */
@@ -16,12 +19,18 @@ export class QuietPageWork {
   constructor(
     private readonly focus: () => number,
     private readonly quietMs = QUIET_MS,
+    private readonly reach = REACH,
   ) {}
 
   /** Asks for `job` to run for the layer's page; a later ask for the same one replaces it. */
   want(layer: string, pageIndex: number, job: () => Promise<void>): void {
     this.wanted.set(`${layer}:${pageIndex}`, { pageIndex, job });
     this.restart();
+  }
+
+  /** The view moved: whatever is wanted waits for the next still moment. */
+  poke(): void {
+    if (this.wanted.size > 0 || this.running) this.restart();
   }
 
   drop(layer: string, pageIndex: number): void {
@@ -53,13 +62,14 @@ export class QuietPageWork {
         let nearest: string | undefined;
         let distance = Number.POSITIVE_INFINITY;
         for (const [key, { pageIndex }] of this.wanted) {
-          if (Math.abs(pageIndex - focus) < distance) {
+          if (Math.abs(pageIndex - focus) < distance && Math.abs(pageIndex - focus) <= this.reach) {
             nearest = key;
             distance = Math.abs(pageIndex - focus);
           }
         }
-        const { job } = this.wanted.get(nearest as string) as { job: () => Promise<void> };
-        this.wanted.delete(nearest as string);
+        if (nearest === undefined) break;
+        const { job } = this.wanted.get(nearest) as { job: () => Promise<void> };
+        this.wanted.delete(nearest);
         await job().catch(() => undefined);
         await new Promise((resolve) => setTimeout(resolve, 0));
       }

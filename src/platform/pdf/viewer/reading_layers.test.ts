@@ -93,16 +93,25 @@ describe('the text layer', () => {
 });
 
 describe('quiet page work', () => {
-  it('waits while pages come and go, then runs the page nearest the focus first', async () => {
+  it('waits while pages come and go or the view scrolls, then runs the page nearest the focus first', async () => {
     vi.useFakeTimers();
     const ran: number[] = [];
-    const work = new QuietPageWork(() => 5, 200);
+    const work = new QuietPageWork(() => 5, 200, 4);
     for (const pageIndex of [1, 9, 7, 4]) {
       work.want('text', pageIndex, async () => void ran.push(pageIndex));
       await vi.advanceTimersByTimeAsync(150);
     }
     work.drop('text', 9);
+    // Scrolling holds it back too.
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(150);
+      work.poke();
+    }
     expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual([4, 7, 1]);
+    // Beyond the reach of the focus: kept until the view comes near.
+    work.want('text', 12, async () => void ran.push(12));
     await vi.advanceTimersByTimeAsync(300);
     expect(ran).toEqual([4, 7, 1]);
   });
