@@ -36,7 +36,7 @@ afterEach(() => {
 
 describe('the text layer', () => {
   it('lays each run on its glyphs, in reading order, with spaces and line breaks between', () => {
-    const layer = buildTextLayer(sample, pages[0]);
+    const layer = buildTextLayer(sample, pages[0], true);
     expect(layer.textContent).toBe('Trail safetyשלום');
     expect([...layer.childNodes].map((node) => node.nodeName)).toEqual([
       'SPAN',
@@ -50,6 +50,11 @@ describe('the text layer', () => {
     expect(hebrew.dir).toBe('rtl');
     expect(hebrew.style.transform).toMatch(/^rotate\(90deg\) scaleX\(/);
     expect(layer.style).toMatchObject({ width: '400px', height: '300px' });
+    // Text that cannot be selected is never seen: only turned, never stretched.
+    const unfitted = buildTextLayer(sample, pages[0], false)
+      .children as HTMLCollectionOf<HTMLElement>;
+    expect(unfitted[0].style.transform).toBe('');
+    expect(unfitted[3].style.transform).toBe('rotate(90deg)');
   });
 
   it('builds once the view is quiet, scales to the page, reads each text once, and lets go when hidden', async () => {

@@ -35,10 +35,16 @@ function measure(text: string): number {
 
 /**
  * The page's text as transparent spans laid over the glyphs, in reading order, for screen
- * readers, and for selecting and copying where the reader allows it. Each run is sized and
- * stretched to the length it has on the page, so a selection covers what it looks like.
+ * readers, and for selecting and copying where the reader allows it. Each run sits on its
+ * baseline at its size; `fitted` (text that can be selected) also stretches each run to the
+ * length it has on the page, so a selection covers what it looks like. Unselectable text is
+ * never seen, and spares the measuring.
  */
-export function buildTextLayer(text: PdfPageText, page: PdfPageInfo): HTMLDivElement {
+export function buildTextLayer(
+  text: PdfPageText,
+  page: PdfPageInfo,
+  fitted: boolean,
+): HTMLDivElement {
   const layer = document.createElement('div');
   layer.className = 'pdf-viewer-text';
   layer.style.width = `${page.width}px`;
@@ -53,14 +59,20 @@ export function buildTextLayer(text: PdfPageText, page: PdfPageInfo): HTMLDivEle
       span.textContent = content;
       const flags = text.runFlags[run];
       if (flags & RUN_RTL) span.dir = 'rtl';
-      const measured = (measure(content) * size) / 100;
-      const stretch = measured > 0 && length > 0 ? length / measured : 1;
       const style = span.style;
       style.left = `${x}px`;
       style.top = `${y - size * ASCENT}px`;
       style.fontSize = `${size}px`;
-      style.transformOrigin = `0 ${size * ASCENT}px`;
-      style.transform = `${angle ? `rotate(${angle}deg) ` : ''}scaleX(${stretch})`;
+      let transform = angle ? `rotate(${angle}deg)` : '';
+      if (fitted) {
+        const measured = (measure(content) * size) / 100;
+        const stretch = measured > 0 && length > 0 ? length / measured : 1;
+        transform = `${transform} scaleX(${stretch})`.trim();
+      }
+      if (transform) {
+        style.transformOrigin = `0 ${size * ASCENT}px`;
+        style.transform = transform;
+      }
       layer.append(span);
       if (flags & RUN_SPACE_AFTER) layer.append(' ');
     }
@@ -116,7 +128,7 @@ export class TextLayer {
     }
     if (!page.isShown || this.layers.has(pageIndex)) return;
     const info = this.source.pages[pageIndex];
-    const layer = buildTextLayer(text, info);
+    const layer = buildTextLayer(text, info, this.selectable);
     if (this.selectable) layer.classList.add('pdf-viewer-text-selectable');
     const width = Number.parseFloat(page.element.style.width) || info.width;
     layer.style.transform = `scale(${width / info.width})`;
