@@ -2,7 +2,7 @@
 // browser tests: the description is this app's own with that one setting changed.
 //   node e2e/support/build_text_selection_app.mjs <dist dir>
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,9 +12,11 @@ const description = JSON.parse(readFileSync(join(root, 'examples/trailside/app.j
 for (const activity of description.activities) {
   if (activity.kind === 'pdfReader') activity.textSelection = true;
 }
-// Two folders deep, as examples/trailside/ is: the description's relative asset paths still hold.
+// A copy of examples/trailside/, two folders deep as it is, so the description's relative paths
+// (the shipped assets, its text files) still hold.
 const descriptionDir = join(root, 'dist-text-selection-src/description');
-mkdirSync(descriptionDir, { recursive: true });
+rmSync(descriptionDir, { recursive: true, force: true });
+cpSync(join(root, 'examples/trailside'), descriptionDir, { recursive: true });
 const descriptionPath = join(descriptionDir, 'app.json');
 writeFileSync(descriptionPath, JSON.stringify(description, null, 2));
 execFileSync(
