@@ -222,7 +222,12 @@ test('a PDF reader screen has a back button and no search action', async ({ page
   // The activity's one document replaces its list with the reader, which shares first.
   const reader = page.getByRole('main', { name: 'Pdf reader page' });
   await expect(reader.getByRole('button', { name: 'page 1 of 6' })).toBeVisible();
-  expect(await toolbarButtonNames(reader)).toEqual(['Back', 'Share', 'Night mode', 'About']);
+  expect(await toolbarButtonNames(reader)).toEqual([
+    'Back',
+    'Share',
+    'Find in document',
+    'Show menu',
+  ]);
   await reader.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });

@@ -172,7 +172,11 @@ test.describe('contents', () => {
     const screen = await openReader(page, '/pdfreader_1718200101_a1c3e5f701');
     await expect(indicator(screen, 1, 6)).toBeVisible();
     const bar = screen.locator('header').first();
-    await expect(bar.getByRole('button', { name: 'Night mode' })).toBeVisible();
+    // Share and Find take the two icon places; Night mode and About are in the menu.
+    await expect(bar.getByRole('button', { name: 'Find in document' })).toBeVisible();
+    await bar.getByRole('button', { name: 'Show menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Night mode' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Contents' })).toHaveCount(0);
     await expect(bar.getByRole('button', { name: 'Contents' })).toHaveCount(0);
   });
 });

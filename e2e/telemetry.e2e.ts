@@ -143,7 +143,7 @@ test('back on a PDF reader page records one navigation event naming the reader',
   await asReturningUser(page);
   await page.goto(`./#${readerRoute}`);
   // The one-document list replaces itself with the reader; back must report the activity.
-  await expect(page.getByText('page 1 of 6')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'page 1 of 6' })).toBeVisible();
   expect(await flurryEvents(page, 'v3-navigation')).toEqual([]);
 
   await page.goBack();
