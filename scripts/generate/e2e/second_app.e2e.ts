@@ -74,12 +74,12 @@ test('the list of 30 charts pages to its end and opens the last one', async ({ p
   await expect(last).toBeVisible();
   await expect(page.getByText('Hercules.pdf', { exact: true })).toHaveCount(1);
   await last.click();
-  await expect(page.getByText('page 1 of 2')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'page 1 of 2' })).toBeVisible();
 });
 
 test('an activity with one document opens straight into the reader', async ({ page }) => {
   await asReturningUser(page);
   await openCard(page, 'Planets');
-  await expect(page.getByText('page 1 of 3')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'page 1 of 3' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
 });
