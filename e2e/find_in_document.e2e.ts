@@ -30,7 +30,10 @@ test('"Find in document" finds "first aid" with a highlight on screen; next goes
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Find in document' }).click();
-  await findBar(screen).getByRole('textbox', { name: 'Find in document' }).fill('first aid');
+  // The pointer leaves the action for the field, taking the action's tooltip with it.
+  const field = findBar(screen).getByRole('textbox', { name: 'Find in document' });
+  await field.hover();
+  await field.fill('first aid');
   const status = findBar(screen).getByRole('status');
   await expect(status).toHaveText(`1 of ${expected.total}`);
   const firstPage = expected.pages[0];
