@@ -86,26 +86,26 @@ function addLink(
   else page.node.set(PDFName.of('Annots'), doc.context.obj([annot]));
 }
 
-interface OutlineSpec {
+interface OutlineEntryFixture {
   readonly title: string;
   readonly page: PDFPage;
-  readonly children?: readonly OutlineSpec[];
+  readonly children?: readonly OutlineEntryFixture[];
 }
 
-function addOutline(doc: PDFDocument, entries: readonly OutlineSpec[]): void {
+function addOutline(doc: PDFDocument, entries: readonly OutlineEntryFixture[]): void {
   const root = doc.context.nextRef();
-  const write = (parent: typeof root, specs: readonly OutlineSpec[]) => {
-    const refs = specs.map(() => doc.context.nextRef());
-    specs.forEach((spec, i) => {
+  const write = (parent: typeof root, level: readonly OutlineEntryFixture[]) => {
+    const refs = level.map(() => doc.context.nextRef());
+    level.forEach((entry, i) => {
       const item = doc.context.obj({
-        Title: PDFHexString.fromText(spec.title),
+        Title: PDFHexString.fromText(entry.title),
         Parent: parent,
-        Dest: [spec.page.ref, 'XYZ', PDFNull, PDFNull, PDFNull],
+        Dest: [entry.page.ref, 'XYZ', PDFNull, PDFNull, PDFNull],
       }) as PDFDict;
       if (i > 0) item.set(PDFName.of('Prev'), refs[i - 1]);
       if (i < refs.length - 1) item.set(PDFName.of('Next'), refs[i + 1]);
-      if (spec.children?.length) {
-        const [firstChild, lastChild] = write(refs[i], spec.children);
+      if (entry.children?.length) {
+        const [firstChild, lastChild] = write(refs[i], entry.children);
         item.set(PDFName.of('First'), firstChild);
         item.set(PDFName.of('Last'), lastChild);
       }
