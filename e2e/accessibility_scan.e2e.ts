@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { firstRunDone } from './support/first_run_done';
+import { openReader } from './support/reader';
 
 // axe over every screen and the dialogs, drawer and results that lie over them, at a phone's
 // and a laptop's size.
@@ -61,11 +62,7 @@ for (const viewport of [
       });
 
       test('a reader and its go-to-page dialog', async ({ page }) => {
-        await page.goto(`./#${trailMaps}`);
-        const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-        await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
-          timeout: 15_000,
-        });
+        const reader = await openReader(page, trailMaps);
         await settled(page);
         await expectNoSeriousAxeViolations(page, 'the reader');
         await reader.getByRole('button', { name: /^page 1 of/ }).click();

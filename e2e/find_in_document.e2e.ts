@@ -1,17 +1,11 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { countInHandbook } from '../scripts/assets/handbook_phrases.mjs';
 import { firstRunDone } from './support/first_run_done';
+import { openReader } from './support/reader';
 
 const safetyHandbook = '/pdfreader_1718200707_07294b5d67';
 
 test.beforeEach(({ page }) => firstRunDone(page));
-
-async function openHandbook(page: Page): Promise<Locator> {
-  await page.goto(`./#${safetyHandbook}`);
-  const screen = page.getByRole('main', { name: 'Pdf reader page' }).last();
-  await expect(screen.getByRole('document', { name: 'Document pages' })).toBeVisible();
-  return screen;
-}
 
 const findBar = (screen: Locator) => screen.getByRole('search', { name: 'Find in document' });
 
@@ -19,7 +13,7 @@ test('"Find in document" finds "first aid" with a highlight on screen; next goes
   page,
 }) => {
   const expected = await countInHandbook('first aid');
-  const screen = await openHandbook(page);
+  const screen = await openReader(page, safetyHandbook);
   // Share, then Find: the dashboard's tag search is not among the reader's actions.
   const actions = await screen
     .locator('header')
@@ -61,7 +55,7 @@ test('"Find in document" finds "first aid" with a highlight on screen; next goes
 test('Ctrl+F opens the find bar with the keyboard in its field; Escape closes it', async ({
   page,
 }) => {
-  const screen = await openHandbook(page);
+  const screen = await openReader(page, safetyHandbook);
   await page.keyboard.press('Control+f');
   const field = findBar(screen).getByRole('textbox', { name: 'Find in document' });
   await expect(field).toBeFocused();
@@ -75,7 +69,7 @@ test('Ctrl+F opens the find bar with the keyboard in its field; Escape closes it
 test('page 1 is a region named "Page 1 of 120" whose text a screen reader reads', async ({
   page,
 }) => {
-  const screen = await openHandbook(page);
+  const screen = await openReader(page, safetyHandbook);
   await expect(screen.getByRole('region', { name: 'Page 1 of 120' })).toMatchAriaSnapshot(`
     - region "Page 1 of 120":
       - text: /Safety Handbook Planning, first aid and emergencies on the trail This handbook gathers/
@@ -94,7 +88,7 @@ test('contents links go to their page from the keyboard; the web link opens outs
   page,
   context,
 }) => {
-  const screen = await openHandbook(page);
+  const screen = await openReader(page, safetyHandbook);
   const pageOne = screen.getByRole('region', { name: 'Page 1 of 120' });
   const toChapter5 = pageOne.getByRole('link', { name: 'Go to page 42' });
   await toChapter5.focus();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pdfTitles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
+import { openReader, reader as readerScreen } from './support/reader';
 
 const trailMaps = '/pdfreader_1718200202_b2d4f60812';
 
@@ -107,7 +108,7 @@ test.describe('a returning user with a keyboard', () => {
     const card = dashboard.getByRole('button', { name: /^Trail Maps/ });
     await card.focus();
     await page.keyboard.press('Enter');
-    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
+    const reader = readerScreen(page);
     await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
       timeout: 15_000,
     });
@@ -122,11 +123,7 @@ test.describe('a returning user with a keyboard', () => {
   test('the go-to-page dialog takes focus, Escape closes it and focus is back on the button', async ({
     page,
   }) => {
-    await page.goto(`./#${trailMaps}`);
-    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
-      timeout: 15_000,
-    });
+    const reader = await openReader(page, trailMaps);
     const pageButton = reader.getByRole('button', { name: /^page 1 of 12$/ });
     await pageButton.focus();
     await page.keyboard.press('Enter');
@@ -140,11 +137,7 @@ test.describe('a returning user with a keyboard', () => {
   test('the overflow menu closes on Escape and gives focus back to its button', async ({
     page,
   }) => {
-    await page.goto(`./#${trailMaps}`);
-    const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-    await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
-      timeout: 15_000,
-    });
+    const reader = await openReader(page, trailMaps);
     const more = reader.locator('header').first().getByRole('button', { name: 'Show menu' });
     await more.focus();
     await page.keyboard.press('Enter');

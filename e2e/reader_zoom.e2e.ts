@@ -1,18 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { firstRunDone } from './support/first_run_done';
+import { openReader } from './support/reader';
 
 const trailMaps = '/pdfreader_1718200202_b2d4f60812';
 
 test.beforeEach(({ page }) => firstRunDone(page));
-
-async function openReader(page: Page): Promise<Locator> {
-  await page.goto(`./#${trailMaps}`);
-  const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-  await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
-    timeout: 15_000,
-  });
-  return reader;
-}
 
 async function boxes(reader: Locator) {
   const viewer = await reader.getByRole('document', { name: 'Document pages' }).boundingBox();
@@ -26,7 +18,7 @@ const scrollTop = (reader: Locator) =>
 
 test.describe('on a phone', () => {
   test('the page fills the width and no zoom choice is offered', async ({ page }) => {
-    const reader = await openReader(page);
+    const reader = await openReader(page, trailMaps);
     const { viewer, first } = await boxes(reader);
     expect(Math.abs(first.width - (viewer.width - 16))).toBeLessThanOrEqual(1);
     await expect(reader.getByRole('button', { name: 'Fit page' })).toHaveCount(0);
@@ -37,7 +29,7 @@ test.describe('on a tablet', () => {
   test.use({ viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2 });
 
   test('the page fills the width, which is under the comfortable size', async ({ page }) => {
-    const reader = await openReader(page);
+    const reader = await openReader(page, trailMaps);
     const { viewer, first } = await boxes(reader);
     expect(Math.abs(first.width - (viewer.width - 16))).toBeLessThanOrEqual(1);
   });
@@ -49,7 +41,7 @@ test.describe('on a laptop', () => {
   test('opens at a comfortable width; "Fit page" shows a whole page, "Fit width" the width', async ({
     page,
   }) => {
-    const reader = await openReader(page);
+    const reader = await openReader(page, trailMaps);
     let { viewer, first } = await boxes(reader);
     // 125 % of print size: a Letter or A4 page 992–1020 px wide, centred, not the full 1,264.
     expect(first.width).toBeGreaterThan(980);
@@ -72,7 +64,7 @@ test.describe('on a laptop', () => {
   });
 
   test('the zoom choices are reached by keyboard', async ({ page }) => {
-    const reader = await openReader(page);
+    const reader = await openReader(page, trailMaps);
     const fitPage = reader.getByRole('button', { name: 'Fit page' });
     await fitPage.focus();
     await page.keyboard.press('Enter');
@@ -81,7 +73,7 @@ test.describe('on a laptop', () => {
   });
 
   test('a wheel notch scrolls about 100 px, as a browser scrolls a document', async ({ page }) => {
-    const reader = await openReader(page);
+    const reader = await openReader(page, trailMaps);
     const { viewer } = await boxes(reader);
     await page.mouse.move(viewer.x + viewer.width / 2, viewer.y + viewer.height / 2);
     const before = await scrollTop(reader);

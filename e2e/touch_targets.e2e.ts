@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { firstRunDone } from './support/first_run_done';
+import { openReader } from './support/reader';
 
 const trailMaps = '/pdfreader_1718200202_b2d4f60812';
 
@@ -66,11 +67,7 @@ test('the dashboard and its search field have 48 × 48 touch targets', async ({ 
 });
 
 test('the reader and its go-to-page dialog have 48 × 48 touch targets', async ({ page }) => {
-  await page.goto(`./#${trailMaps}`);
-  const reader = page.getByRole('main', { name: 'Pdf reader page' }).last();
-  await expect(reader.getByRole('document', { name: 'Document pages' })).toBeVisible({
-    timeout: 15_000,
-  });
+  const reader = await openReader(page, trailMaps);
   expect(await smallTargets(page), 'the reader').toEqual([]);
   await reader.getByRole('button', { name: /^page 1 of/ }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
