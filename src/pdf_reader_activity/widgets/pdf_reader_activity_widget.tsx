@@ -63,7 +63,12 @@ function ReaderBody({
   textSelection: boolean;
 }) {
   const cubit = useProvided(pdfReaderCubitToken);
-  const state = useCubitState(cubit);
+  // Only whether the pages are laid out: a page change re-renders the indicator and the
+  // contents, not the viewer around them.
+  const laidOut = useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state instanceof VerticalModePageRenderedState,
+  );
   const find = useProvided(findInDocumentToken);
   const readingLayers = useReadingLayers(cubit, find, textSelection);
   const layers = useMemo(
@@ -73,7 +78,7 @@ function ReaderBody({
   useFindShortcut(find);
   const resume = useCubitState(useProvided(resumeCubitToken));
   const nightMode = useCubitState(useProvided(nightModeCubitToken));
-  if (!(state instanceof VerticalModePageRenderedState) || !(resume instanceof ResumeReady)) {
+  if (!laidOut || !(resume instanceof ResumeReady)) {
     // Still the list screen's picture of the first pages, until the viewer is laid out over it.
     const preview = readerPreview(document);
     if (preview)
@@ -86,10 +91,7 @@ function ReaderBody({
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-      <ReaderContents
-        currentPage={state.pageNumber}
-        goToPage={(pageNumber) => void cubit.pdfController.goToPage(pageNumber)}
-      />
+      <ContentsAtCurrentPage cubit={cubit} />
       <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
           <FindBar cubit={find} />
@@ -108,6 +110,18 @@ function ReaderBody({
       </div>
       <ResumeNotice />
     </div>
+  );
+}
+
+/** The contents panel, marking the reader's current page. */
+function ContentsAtCurrentPage({ cubit }: { cubit: PdfReaderCubit }) {
+  const state = useCubitState(cubit);
+  const currentPage = state instanceof VerticalModePageRenderedState ? state.pageNumber : 1;
+  return (
+    <ReaderContents
+      currentPage={currentPage}
+      goToPage={(pageNumber) => void cubit.pdfController.goToPage(pageNumber)}
+    />
   );
 }
 

@@ -32,11 +32,15 @@ export function showImage(canvas: HTMLCanvasElement, image: ImageBitmap): void {
   image.close();
 }
 
-/** Lets go of the canvas's image at once instead of at the next garbage collection. */
+/**
+ * Lets go of the canvas's image at once instead of at the next garbage collection. Emptying a
+ * `bitmaprenderer` canvas puts a transparent bitmap of the canvas's size in its place, drawn
+ * on the main thread: the canvas shrinks to one pixel first, so that bitmap costs nothing.
+ */
 export function releaseCanvas(canvas: HTMLCanvasElement | undefined): void {
   if (!canvas) return;
-  renderers.get(canvas)?.transferFromImageBitmap(null);
-  canvas.width = 0;
-  canvas.height = 0;
   canvas.remove();
+  canvas.width = 1;
+  canvas.height = 1;
+  renderers.get(canvas)?.transferFromImageBitmap(null);
 }
