@@ -31,7 +31,7 @@ async function runAction(page: Page, screen: Locator, name: string) {
     if ((await button.count()) > 0) return button.click();
     await bar.getByRole('button', { name: 'Show menu' }).click();
     try {
-      await page.getByRole('menuitem', { name }).click({ timeout: 1000 });
+      await page.getByRole('menu').getByText(name, { exact: true }).click({ timeout: 1000 });
     } catch (error) {
       await page.keyboard.press('Escape');
       throw error;
@@ -175,7 +175,9 @@ test.describe('contents', () => {
     // Share and Find take the two icon places; Night mode and About are in the menu.
     await expect(bar.getByRole('button', { name: 'Find in document' })).toBeVisible();
     await bar.getByRole('button', { name: 'Show menu' }).click();
-    await expect(page.getByRole('menuitem', { name: 'Night mode' })).toBeVisible();
+    await expect(
+      page.getByRole('menuitemcheckbox', { name: 'Night mode', checked: false }),
+    ).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Contents' })).toHaveCount(0);
     await expect(bar.getByRole('button', { name: 'Contents' })).toHaveCount(0);
   });

@@ -128,6 +128,36 @@ describe('BaseActivityWidget', () => {
     expect(events.logged).toEqual([]);
   });
 
+  it('shows and announces whether an on/off entry of the overflow menu is on', () => {
+    class SwitchAction extends NamedAction {
+      constructor(
+        title: string,
+        readonly on: boolean,
+      ) {
+        super(title, []);
+      }
+
+      override checked() {
+        return this.on;
+      }
+    }
+    const own = [
+      new NamedAction('a', []),
+      new NamedAction('b', []),
+      new SwitchAction('on', true),
+      new SwitchAction('off', false),
+    ];
+    renderAppScreens({ [firstPdfRoute]: scaffold(pdfModel().copyWith({ appBarActions: own })) }, [
+      firstPdfRoute,
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    expect(screen.getByRole('menuitemcheckbox', { name: 'on', checked: true })).toBeTruthy();
+    expect(screen.getByRole('menuitemcheckbox', { name: 'off', checked: false })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'About' }).hasAttribute('aria-checked')).toBe(
+      false,
+    );
+  });
+
   it('closes the open overflow menu on a back press and stays on the screen', async () => {
     const own = ['a', 'b', 'c'].map((title) => new NamedAction(title, []));
     const model = pdfModel().copyWith({ appBarActions: own });

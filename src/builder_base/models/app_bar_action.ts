@@ -15,4 +15,12 @@ export abstract class AppBarAction extends Equatable {
 
   /** What choosing the menu entry does, run with the app bar's position. */
   abstract run(context: BuildContext): void | Promise<void>;
+
+  /**
+   * For an on/off action, whether it is on now, so that its menu entry can show and announce
+   * it as the icon button does; `undefined` for a plain action.
+   */
+  checked(_context: BuildContext): boolean | undefined {
+    return undefined;
+  }
 }

@@ -33,6 +33,10 @@ class NightModeButton extends AppBarAction {
   run(context: BuildContext): void {
     context.read(nightModeCubitToken).toggle();
   }
+
+  override checked(context: BuildContext): boolean {
+    return context.read(nightModeCubitToken).state;
+  }
 }
 
 export const nightModeButton = new NightModeButton();
