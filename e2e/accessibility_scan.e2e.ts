@@ -71,6 +71,37 @@ for (const viewport of [
         await expectNoSeriousAxeViolations(page, 'the go-to-page dialog');
       });
 
+      test("the reader's menu, contents and find bar", async ({ page }) => {
+        const reader = await openReader(page, trailMaps);
+        const bar = reader.locator('header').first();
+        await bar.getByRole('button', { name: 'Show menu' }).click();
+        const menu = page.getByRole('menu');
+        await expect(menu).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, "the reader's menu");
+
+        // Contents is in the menu on a phone and may have its own button on a wide screen.
+        const contentsButton = bar.getByRole('button', { name: 'Contents', exact: true });
+        if ((await contentsButton.count()) > 0) {
+          await page.keyboard.press('Escape');
+          await contentsButton.click();
+        } else {
+          await menu.getByText('Contents', { exact: true }).click();
+        }
+        const contents = page.getByRole('navigation', { name: 'Contents' });
+        await expect(contents.getByRole('button', { name: /^Map 1:/ })).toBeVisible();
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the contents');
+        await page.keyboard.press('Escape');
+
+        await bar.getByRole('button', { name: 'Find in document' }).click();
+        const find = reader.getByRole('search', { name: 'Find in document' });
+        await find.getByRole('textbox', { name: 'Find in document' }).fill('map');
+        await expect(find.getByRole('status')).toHaveText(/^1 of \d+$/, { timeout: 15_000 });
+        await settled(page);
+        await expectNoSeriousAxeViolations(page, 'the find bar');
+      });
+
       test('a list of documents', async ({ page }) => {
         await page.goto(`./#${wildflowers}`);
         const list = page.getByRole('main', { name: 'Pdf reader page' }).last();

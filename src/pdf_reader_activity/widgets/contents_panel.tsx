@@ -53,7 +53,11 @@ export function ContentsPanel(props: ContentsPanelProps) {
       // The drawer is modal: it takes Escape itself, before the reader's key handlers.
       onClose={props.onClose}
       slotProps={{
-        paper: { sx: { width: `min(${panelWidth}px, 85vw)`, backgroundColor: background } },
+        paper: {
+          // The drawer is a dialog to assistive technology, and a dialog needs a name.
+          'aria-label': 'Contents',
+          sx: { width: `min(${panelWidth}px, 85vw)`, backgroundColor: background },
+        },
       }}
     >
       {list}
