@@ -18,6 +18,7 @@ import { NavigatorKey } from '../platform/navigator/navigator_key';
 import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
 import { NavigatorState, type RouteTable } from '../platform/navigator/navigator_state';
 import { NavigatorView } from '../platform/navigator/navigator_view';
+import { AppRoute } from '../platform/navigator/route';
 import { AppUpdateNotice } from '../platform/pwa/app_update_notice';
 import { Provider } from '../platform/state/providers';
 import { DirectionStyles } from '../platform/theme/direction_styles';
@@ -59,8 +60,10 @@ function createState(appModel: AppModel, services: AppServices): MyAppState {
   navigatorKey.currentState = navigator;
   void navigator.pushNamed(appModel.initialRoute);
   const deepLink = initialDeepLink();
-  if (deepLink && deepLink !== appModel.initialRoute && routes[deepLink]) {
-    void navigator.pushNamed(deepLink);
+  const deepLinked = deepLink && deepLink !== appModel.initialRoute && routes[deepLink];
+  if (deepLink && deepLinked) {
+    // The screen the app opens on appears as it is, like the first screen.
+    void navigator.push(AppRoute.page(deepLinked, { name: deepLink, appearsInPlace: true }));
   }
   return { navigatorKey, navigator, messenger: new ScaffoldMessenger() };
 }

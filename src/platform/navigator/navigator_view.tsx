@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Provider, useBuildContext } from '../state/providers';
 import type { NavigatorState } from './navigator_state';
 import { navigatorToken, routeToken } from './navigator_tokens';
@@ -20,7 +20,11 @@ function RouteLayer(props: {
   first: boolean;
 }) {
   const { navigator, route, covered, isTop, first } = props;
-  const content = (
+  // A page that starts covered (the first screen under a link into another one) is built
+  // when it first comes into view: until then its pictures and work would only delay the top.
+  const [uncovered, setUncovered] = useState(!covered);
+  if (!covered && !uncovered) setUncovered(true);
+  const content = uncovered && (
     <Provider token={routeToken} value={route}>
       <RouteContent route={route} />
     </Provider>
