@@ -1,12 +1,15 @@
 import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { initialDeepLink } from '../platform/deep_link';
 import {
   finishTakingOverPrerenderedScreen,
   holdsPrerenderedScreen,
 } from '../platform/prerendered_screen';
 import { appRootElement } from '../platform/root_element';
+import { activityList } from './config';
 import { MyApp } from './my_app';
 import { prepareActivities } from './prepare_activities';
+import { prepareDeepLinkedActivity } from './prepare_deep_link';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
 
@@ -18,6 +21,7 @@ function TakeOver(props: { root: HTMLElement; children: ReactNode }) {
 
 /** Starts the app: the framework's and the screens' code, evaluated in a task of its own. */
 export function boot(): void {
+  prepareDeepLinkedActivity(activityList.value, initialDeepLink());
   const rootElement = appRootElement();
   void startApp(
     createStartupServices({
