@@ -43,12 +43,15 @@ test('the built app states its policy and runs its screens within it', async ({ 
   await page.goto('./');
   const policy = await policyOf(page);
   expect(policy.get('default-src')).toEqual(["'self'"]);
-  // Inline script only by its hash: the one that settles the build's first screen.
+  // Inline scripts only by their hashes: the one that settles the build's first screen and the
+  // one that paints a linked reader's first screen.
   const served = await (await page.request.get('./')).text();
-  const inline = [...served.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1]);
-  expect(inline).toHaveLength(1);
-  const hash = createHash('sha256').update(inline[0]).digest('base64');
-  expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+  const inline = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1]);
+  expect(inline).toHaveLength(2);
+  const hashes = inline.map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+  expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...hashes]);
   // The configured endpoints and nothing else outside: crash reports, ad server, probe, privacy.
   expect(policy.get('connect-src')).toEqual([
     "'self'",

@@ -17,6 +17,7 @@ const screen: PrerenderedScreen = {
   html: '<main>cards</main>',
   licenseHtml: '<div role="alertdialog">licence</div>',
   styles: '<style data-emotion="css abc">.css-abc{color:red}</style>',
+  readerShells: { templatesHtml: '', table: {}, nightModeKey: 'night', margin: 8, pageShadow: '' },
   facts,
 };
 const page =

@@ -6,6 +6,7 @@ import { createServer, type Plugin } from 'vite';
 import type { PrerenderedScreen } from '../../src/builder/prerender_app';
 import { withScriptSources } from '../csp/app_csp.mjs';
 import { firstScreenScript, scriptHashSource } from './first_screen_script';
+import { readerShellPart } from './reader_shell_part';
 
 const prerenderModule = '/src/builder/prerender_app.tsx';
 /** The module whose chunk draws the first screen; its CSS must be there before the first paint. */
@@ -61,14 +62,15 @@ export function withFirstScreen(html: string, screen: PrerenderedScreen, css: st
     `<div id="${facts.firstRunId}" class="nav-popup" style="position:fixed;z-index:1" inert aria-hidden="true">` +
     `<div class="nav-barrier" aria-hidden="true"></div>` +
     `<div class="nav-popup-content">${screen.licenseHtml}</div></div>`;
+  const shell = readerShellPart(screen);
   const body =
     `<div id="${facts.rootId}" ${facts.prerenderedAttribute}>${screen.html}</div>` +
-    `${firstRun}<script>${script}</script>`;
+    `${firstRun}<script>${script}</script>${shell.html}`;
   return withScriptSources(
     html
       .replace('</head>', () => `<style>${css}</style>${screen.styles}</head>`)
       .replace(emptyRoot, () => body),
-    [scriptHashSource(script)],
+    [scriptHashSource(script), ...shell.scriptSources],
   );
 }
 

@@ -22,6 +22,7 @@ import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
 import { buildAppModel } from './build_app_model';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
+import { prerenderReaderShells, type ReaderShellEntry } from './prerender_reader_shells';
 import { createStartupServices } from './startup_services';
 
 export interface PrerenderedScreen {
@@ -29,8 +30,16 @@ export interface PrerenderedScreen {
   readonly html: string;
   /** The licence dialog's markup (its surface only; the page draws the barrier). */
   readonly licenseHtml: string;
-  /** The <style> elements of both, for the head. */
+  /** The <style> elements of all of them, for the head. */
   readonly styles: string;
+  /** Pictures of the readers a link can open straight into: templates and their layout table. */
+  readonly readerShells: {
+    readonly templatesHtml: string;
+    readonly table: Readonly<Record<string, ReaderShellEntry>>;
+    readonly nightModeKey: string;
+    readonly margin: number;
+    readonly pageShadow: string;
+  };
   /** What the page's inline script needs to drop what does not apply on a visit. */
   readonly facts: {
     readonly rootId: string;
@@ -110,12 +119,23 @@ export function prerenderApp(): PrerenderedScreen {
       { identifierPrefix: 'first-run-' },
     ),
   );
-  const chunks = server.extractCriticalToChunks(`${root}${separator}${license}`);
-  const [html, licenseHtml] = chunks.html.split(separator);
+  const shells = prerenderReaderShells(cache, services);
+  const shellsHtml = shells.templates.map((template) => template.html).join('');
+  const chunks = server.extractCriticalToChunks(
+    `${root}${separator}${license}${separator}${shellsHtml}`,
+  );
+  const [html, licenseHtml, templatesHtml = ''] = chunks.html.split(separator);
   return {
     html: withoutHoistedPreloads(html),
     licenseHtml,
     styles: server.constructStyleTagsFromChunks(chunks),
+    readerShells: {
+      templatesHtml,
+      table: shells.table,
+      nightModeKey: shells.nightModeKey,
+      margin: shells.margin,
+      pageShadow: shells.pageShadow,
+    },
     facts: {
       rootId: 'root',
       prerenderedAttribute,

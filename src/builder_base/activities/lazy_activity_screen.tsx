@@ -1,11 +1,18 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type LazyView, LazyViewSlot } from '../../platform/lazy_view';
+import { dropReaderShell } from '../../platform/reader_shell';
 import { ContentFailureDialog } from '../widgets/content_failure_dialog';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 
 export const screenLoadFailedTitle = 'This screen could not be opened';
 const screenLoadFailedMessage = 'Check your connection and try again.';
+
+/** A screen that could not load shows its failure, not the build's picture of it. */
+function WithoutReaderShell(props: { children: ReactNode }) {
+  useEffect(() => dropReaderShell(), []);
+  return props.children;
+}
 
 /**
  * An activity screen whose code loads on first use: until it is there, the common scaffold
@@ -28,11 +35,13 @@ export function LazyActivityScreen<P extends object>(props: {
         <BaseActivityWidget
           model={model}
           body={
-            <ContentFailureDialog
-              title={screenLoadFailedTitle}
-              message={screenLoadFailedMessage}
-              onTryAgain={retry}
-            />
+            <WithoutReaderShell>
+              <ContentFailureDialog
+                title={screenLoadFailedTitle}
+                message={screenLoadFailedMessage}
+                onTryAgain={retry}
+              />
+            </WithoutReaderShell>
           }
         />
       )}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PdfPreviewPane } from '../../platform/pdf/preview/pdf_preview_pane';
+import { dropReaderShell } from '../../platform/reader_shell';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import { decideFirstScreenPreview, type FirstScreenServices } from './first_screen_preview';
 import { pdfViewerParams } from './pdf_viewer_params';
@@ -20,13 +21,17 @@ export function PdfPreviewProgressView(props: {
   const { services } = props;
   useEffect(() => {
     const preview = single?.preview;
-    if (!single || !preview) return;
+    if (!single || !preview) return dropReaderShell;
     let current = true;
     void decideFirstScreenPreview(single.path, preview, services).then((usable) => {
-      if (current) setShown(usable);
+      if (!current) return;
+      setShown(usable);
+      // The build's picture of the reader may only stay while the preview is honest.
+      if (!usable) dropReaderShell();
     });
     return () => {
       current = false;
+      dropReaderShell();
     };
   }, [single, services]);
   const preview = shown ? single?.preview : undefined;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
+import { dropReaderShell } from '../../reader_shell';
 import type { PdfViewerSettings } from '../viewer/pdf_viewer_settings';
 import type { DocumentPreview } from './document_preview';
 import { previewImageFor } from './preview_choice';
@@ -81,14 +82,13 @@ function useMarkWhenShown(host: { readonly current: HTMLDivElement | null }, pag
     if (!element || pages === 0) return;
     let current = true;
     const images = [...element.querySelectorAll('img')];
-    void Promise.all(images.map((image) => image.decode())).then(
-      () => {
-        if (!current) return;
-        element.dataset.previewShown = 'true';
-        markInNextFrame(previewOnScreenMark);
-      },
-      () => undefined,
-    );
+    void Promise.all(images.map((image) => image.decode())).then(() => {
+      if (!current) return;
+      element.dataset.previewShown = 'true';
+      markInNextFrame(previewOnScreenMark);
+      // The build's picture of the reader above goes in the frame that shows this one.
+      requestAnimationFrame(dropReaderShell);
+    }, dropReaderShell);
     return () => {
       current = false;
     };

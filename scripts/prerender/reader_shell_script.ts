@@ -1,0 +1,75 @@
+// The second inline script: on a link straight into a document's reader, it paints the build's
+// picture of that reader (bar and page-1 preview, laid out as the reader's viewer will lay them
+// out at this width) before any module runs. The app takes the picture away once its own
+// screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
+import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
+
+export interface ReaderShellFacts {
+  readonly table: Readonly<Record<string, ReaderShellEntry>>;
+  readonly shellId: string;
+  readonly routeAttribute: string;
+  readonly pagesAttribute: string;
+  readonly nightModeKey: string;
+  readonly licenseAcceptedKey: string;
+  readonly wideScreenWidth: number;
+  readonly language: string;
+  /** The viewer's margin around pages, CSS px. */
+  readonly margin: number;
+  /** The viewer's page shadow as a CSS box-shadow. */
+  readonly pageShadow: string;
+  readonly previewMark: string;
+}
+
+/**
+ * Page rectangles [left, top, width, height] of `pages` ([width, height, …] in points) in a
+ * view `viewWidth` wide, fitted to the width of the widest page (`widest`), as the viewer
+ * lays out its first screen.
+ */
+export const shellLayoutSource =
+  'function(p,m,v,w){var z=Math.max(v-2*m,1)/w,c=Math.max(v,w*z+2*m),t=m,r=[];' +
+  'for(var i=0;i<p.length;i++){var a=p[i][0]*z,b=p[i][1]*z;r.push([(c-a)/2,t,a,b]);t+=b+m;}return r;}';
+
+/** The picture of a page sharp enough for `px` device pixels ([url, width] pairs), else the widest. */
+export const shellPictureSource =
+  'function(s,px){s=s.slice().sort(function(a,b){return a[1]-b[1];});' +
+  'for(var i=0;i<s.length;i++)if(s[i][1]*1.15>=px)return s[i];return s[s.length-1];}';
+
+export function readerShellScript(facts: ReaderShellFacts): string {
+  // `<` escaped, so no value can close the script element.
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  // Shown only where the reader will open at page 1 in day colours with nothing over it, on a
+  // phone in the build's language (as the first screen); an unreadable store shows none.
+  return [
+    '(function(){',
+    `var T=${json(facts.table)};var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}`,
+    'if(!k||!Object.prototype.hasOwnProperty.call(T,k))return;var e=T[k];',
+    // As the app fetches it (same-origin credentials), so that its request takes this one.
+    'var a=document.createElement("link");a.rel="preload";a.as="fetch";a.crossOrigin="anonymous";a.href=e.documentUrl;document.head.appendChild(a);',
+    `var l=((navigator.languages&&navigator.languages[0])||navigator.language||${json(facts.language)}).split("-")[0].toLowerCase();`,
+    `if(innerWidth>=${json(facts.wideScreenWidth)}||l!==${json(facts.language)})return;`,
+    `try{var s=localStorage;if(s.getItem(${json(facts.nightModeKey)})==="true"||s.getItem(${json(facts.licenseAcceptedKey)})!=="true")return;`,
+    'var n=s.getItem(e.lastPageKey);if(n!==null&&JSON.parse(n)!==1)return;}catch(x){return;}',
+    `var ts=document.querySelectorAll("template[${facts.routeAttribute}]"),t;`,
+    `for(var i=0;i<ts.length;i++)if(ts[i].getAttribute(${json(facts.routeAttribute)})===k)t=ts[i];if(!t)return;`,
+    `var d=document.createElement("div");d.id=${json(facts.shellId)};d.className="nav-root";d.style.zIndex="2";`,
+    'd.setAttribute("aria-hidden","true");d.inert=true;',
+    'var g=document.createElement("div");g.className="nav-page nav-page-in-place";g.appendChild(t.content.cloneNode(true));',
+    'd.appendChild(g);document.body.appendChild(d);',
+    `var q=d.querySelector("[${facts.pagesAttribute}]");if(!q){d.remove();return;}`,
+    `var L=${shellLayoutSource},P=${shellPictureSource};`,
+    'var w=e.widestPageWidth;for(i=0;i<e.pages.length;i++)w=Math.max(w,e.pages[i][0]);',
+    `var R=L(e.pages,${json(facts.margin)},q.clientWidth,w),r=devicePixelRatio||1,im=[];`,
+    'for(i=0;i<R.length;i++){var f=document.createElement("div"),c=R[i];',
+    'f.style.cssText="position:absolute;left:0;top:0;background:#fff;overflow:hidden;contain:strict;transform:translate("+c[0]+"px,"+c[1]+"px);width:"+c[2]+"px;height:"+c[3]+"px;box-shadow:"+' +
+      `${json(facts.pageShadow)};`,
+    'var u=P(e.pages[i][2],c[2]*r);if(u){var m=document.createElement("img");m.alt="";m.decoding="sync";',
+    'm.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";m.src=u[0];f.appendChild(m);im.push(m);}',
+    'q.appendChild(f);}if(!im.length){d.remove();return;}',
+    // Marked in the frame that shows the decoded pictures; a picture that fails takes it all away.
+    'Promise.all(im.map(function(m){return m.decode();})).then(function(){requestAnimationFrame(function(){',
+    `if(d.isConnected){d.setAttribute("data-preview-shown","true");performance.mark(${json(facts.previewMark)});}});},`,
+    'function(){d.remove();});',
+    'addEventListener("popstate",function(){d.remove();});',
+    '})();',
+  ].join('');
+}
