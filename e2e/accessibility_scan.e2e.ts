@@ -1,19 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { firstRunDone } from './support/first_run_done';
 import { openReader } from './support/reader';
+import { settled } from './support/settled';
 
 // axe over every screen and the dialogs, drawer and results that lie over them, at a phone's
 // and a laptop's size.
 const wildflowers = '/pdfreader_1718200505_e507293b45';
 const trailMaps = '/pdfreader_1718200202_b2d4f60812';
 const privacyUrl = 'https://trailside.example/privacy';
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 for (const viewport of [
   { width: 412, height: 915 },

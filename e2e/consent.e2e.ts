@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { settled as animationsDone } from './support/settled';
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const dialogNamed = (page: Page, name: string) => page.getByRole('alertdialog', { name });
@@ -153,6 +155,8 @@ test('a day after the first start the rate prompt opens over the dashboard; "No 
     'Maybe later',
     'No thanks',
   ]);
+  await animationsDone(page);
+  await expectNoSeriousAxeViolations(page, 'the rate prompt');
   await ratePrompt(page).getByRole('button', { name: 'No thanks' }).click();
   await expect(ratePrompt(page)).toHaveCount(0);
   expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { pdfTitles as titles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
+import { settled } from './support/settled';
 
 test.beforeEach(({ page }) => firstRunDone(page));
 
@@ -9,9 +10,7 @@ async function openDashboard(page: Page, address = './'): Promise<Locator> {
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   // Boxes are measured once the page has finished sliding in.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settled(page);
   return dashboard;
 }
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { pdfTitles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
 import { openReader, reader as readerScreen } from './support/reader';
+import { settled } from './support/settled';
 
 const trailMaps = '/pdfreader_1718200202_b2d4f60812';
 
@@ -12,12 +13,6 @@ const focusedName = (page: Page) =>
     if (!active || active === document.body) return '';
     return (active.getAttribute('aria-label') ?? active.textContent ?? '').trim();
   });
-
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 /** Presses Tab until `wanted` has focus, at most `limit` times; the names passed on the way. */
 async function tabUntil(page: Page, wanted: RegExp, limit = 30): Promise<string[]> {

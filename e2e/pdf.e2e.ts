@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, test } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { openReader, reader } from './support/reader';
+import { settled } from './support/settled';
 
 const gettingStarted = '/pdfreader_1718200101_a1c3e5f701';
 const wildflowers = '/pdfreader_1718200505_e507293b45';
@@ -189,6 +191,8 @@ test.describe('first-load failures', () => {
     await expect(
       failure.getByText('There was an error while trying to display pdf documents.'),
     ).toBeVisible();
+    await settled(page);
+    await expectNoSeriousAxeViolations(page, 'the failure dialog');
 
     await page.unroute(gettingStartedPdf);
     await failure.getByRole('button', { name: 'Try again' }).click();
@@ -201,5 +205,7 @@ test.describe('first-load failures', () => {
     const failure = page.getByRole('alertdialog', { name: 'Network error' });
     await expect(failure.getByText(/^Failed to download pdf documents\./)).toBeVisible();
     await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await settled(page);
+    await expectNoSeriousAxeViolations(page, 'the network error dialog');
   });
 });

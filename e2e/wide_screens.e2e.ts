@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pdfTitles } from '../src/builder/test_support/pdf_titles';
 import { firstRunDone } from './support/first_run_done';
+import { settled } from './support/settled';
 
 test.beforeEach(({ page }) => firstRunDone(page));
 
@@ -8,9 +9,7 @@ async function openDashboard(page: Page) {
   await page.goto('./');
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard.getByRole('button', { name: /^Getting Started/ })).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settled(page);
   return dashboard;
 }
 
