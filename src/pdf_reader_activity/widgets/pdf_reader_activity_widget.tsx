@@ -151,26 +151,27 @@ function ReaderScaffold(props: { model: PdfReaderModel; document: PdfDocModel })
     [model, document, hasContents],
   );
   const failures = pageFailureReporterFor(crashReporterAt(useBuildContext()));
-  return (
-    <BaseActivityWidget
-      model={readerModel}
-      body={
-        <ReaderTheme>
+  // The same element while only the actions change (Contents joins them once the outline is
+  // read, often as reading begins): the app bar re-renders, the pages do not.
+  const body = useMemo(
+    () => (
+      <ReaderTheme>
+        <CubitProvider
+          token={pdfReaderCubitToken}
+          create={() => new PdfReaderCubit(document.document, failures)}
+        >
           <CubitProvider
-            token={pdfReaderCubitToken}
-            create={() => new PdfReaderCubit(document.document, failures)}
+            token={resumeCubitToken}
+            create={() => new ResumeCubit(document.path, document.document.pageCount)}
           >
-            <CubitProvider
-              token={resumeCubitToken}
-              create={() => new ResumeCubit(document.path, document.document.pageCount)}
-            >
-              <ReaderBody document={document} textSelection={model.textSelection} />
-            </CubitProvider>
+            <ReaderBody document={document} textSelection={model.textSelection} />
           </CubitProvider>
-        </ReaderTheme>
-      }
-    />
+        </CubitProvider>
+      </ReaderTheme>
+    ),
+    [document, failures, model.textSelection],
   );
+  return <BaseActivityWidget model={readerModel} body={body} />;
 }
 
 /**
