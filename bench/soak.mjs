@@ -155,6 +155,14 @@ async function main() {
         `Private memory after round ${last.round} against round ${base.round}: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % (budget: within 15 %)`,
       );
     }
+    // For reference only: what the renderer gives back when told memory is short (caches it
+    // could drop). The budget is what it holds without being told.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await pause(1500);
+    const pressed = await rendererMemory(browser);
+    console.log(
+      `After a critical memory-pressure signal: private ${toMiB(pressed.privateBytes)} MiB, RSS ${toMiB(pressed.residentBytes)} MiB`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ThemeData } from '../../platform/theme/theme_data';
 import { ThemeScope } from '../../platform/theme/theme_scope';
+import { useHeldImage } from '../../platform/ui/held_images';
 import { backgroundDecoration } from '../helpers/background_decoration';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -14,6 +15,8 @@ export function ActivityScreenFrame(props: {
   children: ReactNode;
 }) {
   const { model, theme } = props;
+  // A background drawn anew on every visit would be decoded anew, and the old decodes kept.
+  useHeldImage(model.backgroundImage?.url);
   return (
     <main
       aria-label={model.pageLabel}

@@ -187,15 +187,21 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
         expect(countNonWhite(sharp as RenderedBitmap)).toBeGreaterThan(0);
       }
       for (const pageNumber of broken) {
-        const failed = await engine
-          .render(opened.docId, pageNumber - 1, {
-            requestId: nextRequestId++,
-            width: 100,
-            height: 100,
-          })
-          .catch((error: Error) => error);
-        expect(failed).toBeInstanceOf(PdfPageLoadError);
-        expect((failed as PdfPageLoadError).pageIndex).toBe(pageNumber - 1);
+        // Drawing the page and reading its text or links all say which page failed.
+        const pageIndex = pageNumber - 1;
+        const size = { requestId: nextRequestId++, width: 100, height: 100 };
+        for (const read of [
+          () => engine.render(opened.docId, pageIndex, size),
+          () => engine.pageText(opened.docId, pageIndex),
+          () => engine.links(opened.docId, pageIndex),
+        ]) {
+          const failed = await read().then(
+            () => undefined,
+            (error: Error) => error,
+          );
+          expect(failed).toBeInstanceOf(PdfPageLoadError);
+          expect((failed as PdfPageLoadError).pageIndex).toBe(pageIndex);
+        }
       }
       const sharpText =
         sharp instanceof Error
@@ -220,6 +226,8 @@ describe('hostile PDF corpus through the engine in its worker thread', () => {
           expect(read.reason).not.toBeInstanceOf(PdfEngineStoppedError);
         }
       }
+      // A search goes on past a page that cannot be loaded.
+      if (broken.length > 0) expect(reads[3].status).toBe('fulfilled');
       await engine.close(opened.docId);
     }
     const elapsed = performance.now() - started;

@@ -1,4 +1,5 @@
 import type { PdfFindRequest, PdfFindSlice, PdfPageHits } from '../pdf_engine';
+import { PdfPageLoadError } from '../pdf_engine_errors';
 import { pageTransform, rectToDisplay } from './page_space';
 import type { OpenedPdfDocument } from './pdf_document';
 import type { PdfiumModule } from './pdfium_library';
@@ -50,6 +51,26 @@ function searchPage(
 ): PdfPageHits | undefined {
   const known = cache.get(pageIndex);
   if (known && findMatches(known, query).length === 0) return undefined;
+  try {
+    return searchLoadedPage(module, doc, cache, pageIndex, query, known);
+  } catch (error) {
+    // A page that cannot be loaded has nothing to find; the search goes on past it.
+    if (error instanceof PdfPageLoadError) {
+      cache.set(pageIndex, foldText(''));
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+function searchLoadedPage(
+  module: PdfiumModule,
+  doc: OpenedPdfDocument,
+  cache: Map<number, FoldedText>,
+  pageIndex: number,
+  query: string,
+  known: FoldedText | undefined,
+): PdfPageHits | undefined {
   return withTextPage(module, doc, pageIndex, false, (open) => {
     let text = known;
     if (!text) {

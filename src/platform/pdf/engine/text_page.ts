@@ -1,3 +1,4 @@
+import { PdfPageLoadError } from '../pdf_engine_errors';
 import { checkPageIndex } from './page_index';
 import type { OpenedPdfDocument } from './pdf_document';
 import type { PdfiumModule } from './pdfium_library';
@@ -23,9 +24,7 @@ export function withTextPage<T>(
   const page = shared
     ? doc.loadedPages.get(pageIndex)
     : module.FPDF_LoadPage(doc.handle, pageIndex);
-  if (page === 0) {
-    throw new Error(`PDFium could not load page ${pageIndex + 1} of ${doc.sourceName}.`);
-  }
+  if (page === 0) throw new PdfPageLoadError(pageIndex, doc.sourceName);
   try {
     const textPage = module.FPDFText_LoadPage(page);
     if (textPage === 0) {
