@@ -74,6 +74,27 @@ describe('work after the first screen', () => {
     ]);
   });
 
+  it('puts later work off while the user scrolls, and not for ever', async () => {
+    markFirstFrameDrawn();
+    const telemetry = watch(afterFirstScreen(async () => 'telemetry'));
+    const scrollFor = async (ms: number) => {
+      for (let at = 0; at < ms; at += 100) {
+        window.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(100);
+      }
+    };
+    await scrollFor(firstTapWindowMs + 1000);
+    expect(telemetry.settled).toBe(false);
+    // A pause in the scrolling lets it run.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(telemetry.settled).toBe(true);
+
+    const hidden = watch(afterFirstScreen(async () => 'hidden part'));
+    // Scrolling that never stops only puts it off.
+    await scrollFor(15_000);
+    expect(hidden.settled).toBe(true);
+  });
+
   it('passes a failure on to its caller and goes on with the next piece', async () => {
     markFirstFrameDrawn();
     const failing = afterFirstScreen(() => Promise.reject(new Error('chunk missing')), 'soon');

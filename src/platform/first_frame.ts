@@ -1,4 +1,5 @@
 import { addPostFrameCallback, whenIdle } from './frame';
+import { resetInputPauseForTesting, watchInput, whenInputPauses } from './input_pause';
 
 /** Without a root that draws (a start-up that failed, a test), waiting ends after this. */
 const fallbackMs = 5000;
@@ -35,6 +36,9 @@ function whenPageLoaded(): Promise<void> {
 
 /** How long after the first screen its first tap is likely: work that does not serve it waits. */
 export const firstTapWindowMs = 2000;
+/** `later` work also waits for the user to pause this long (a swipe, a fling), at most `inputWaitMs`. */
+const inputPauseMs = 600;
+const inputWaitMs = 10_000;
 
 interface QueuedWork {
   readonly run: () => Promise<unknown>;
@@ -48,6 +52,7 @@ const idlePeriod = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 async function pump(): Promise<void> {
   pumping = true;
+  watchInput();
   const screenDrawn = await whenFirstFrameDrawn();
   await whenPageLoaded();
   // Without a screen there is no first tap to let go first.
@@ -57,7 +62,11 @@ async function pump(): Promise<void> {
     if (!next && later.length > 0) {
       const wait = laterFrom - Date.now();
       if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-      next = soon.shift() ?? later.shift();
+      next = soon.shift();
+      if (!next) {
+        await whenInputPauses(inputPauseMs, inputWaitMs);
+        next = soon.shift() ?? later.shift();
+      }
     }
     if (!next) break;
     await idlePeriod();
@@ -70,7 +79,8 @@ async function pump(): Promise<void> {
  * Runs `work` after the first screen is drawn and the page has loaded, one piece of work at a
  * time, each in an idle period, so that a tap meanwhile competes with one piece at most.
  * `soon` is for what the first tap needs (the screens it opens, the PDF engine); `later` work
- * (telemetry SDKs, hidden parts) also waits out the first tap's window.
+ * (telemetry SDKs, hidden parts) also waits out the first tap's window, and a pause in the
+ * user's scrolling.
  */
 export function afterFirstScreen<T>(work: () => Promise<T>, when: 'soon' | 'later' = 'later') {
   return new Promise<T>((resolve, reject) => {
@@ -97,4 +107,5 @@ export function resetFirstFrameForTesting(): void {
   soon.length = 0;
   later.length = 0;
   pumping = false;
+  resetInputPauseForTesting();
 }
