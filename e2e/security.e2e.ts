@@ -51,7 +51,9 @@ test('the built app states its policy and runs its screens within it', async ({ 
   const hashes = inline.map(
     (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
   );
-  expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...hashes]);
+  expect([...(policy.get('script-src') ?? [])].sort()).toEqual(
+    ["'self'", "'wasm-unsafe-eval'", ...hashes].sort(),
+  );
   // The configured endpoints and nothing else outside: crash reports, ad server, probe, privacy.
   expect(policy.get('connect-src')).toEqual([
     "'self'",

@@ -63,9 +63,10 @@ export function withFirstScreen(html: string, screen: PrerenderedScreen, css: st
     `<div class="nav-barrier" aria-hidden="true"></div>` +
     `<div class="nav-popup-content">${screen.licenseHtml}</div></div>`;
   const shell = readerShellPart(screen);
+  // A linked reader's picture comes first, so that it does not wait for the dashboard's markup.
   const body =
-    `<div id="${facts.rootId}" ${facts.prerenderedAttribute}>${screen.html}</div>` +
-    `${firstRun}<script>${script}</script>${shell.html}`;
+    `${shell.html}<div id="${facts.rootId}" ${facts.prerenderedAttribute}>${screen.html}</div>` +
+    `${firstRun}<script>${script}</script>`;
   return withScriptSources(
     html
       .replace('</head>', () => `<style>${css}</style>${screen.styles}</head>`)

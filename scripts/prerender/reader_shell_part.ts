@@ -17,6 +17,7 @@ export function readerShellPart(screen: PrerenderedScreen): {
   if (Object.keys(readerShells.table).length === 0) return { html: '', scriptSources: [] };
   const script = readerShellScript({
     table: readerShells.table,
+    rootId: facts.rootId,
     shellId: readerShellId,
     routeAttribute: readerShellRouteAttribute,
     pagesAttribute: readerShellPagesAttribute,

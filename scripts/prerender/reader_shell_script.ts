@@ -5,6 +5,7 @@
 import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
 
 export interface ReaderShellFacts {
+  readonly rootId: string;
   readonly table: Readonly<Record<string, ReaderShellEntry>>;
   readonly shellId: string;
   readonly routeAttribute: string;
@@ -55,6 +56,10 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     'd.setAttribute("aria-hidden","true");d.inert=true;',
     'var g=document.createElement("div");g.className="nav-page nav-page-in-place";g.appendChild(t.content.cloneNode(true));',
     'd.appendChild(g);document.body.appendChild(d);',
+    // The dashboard's markup that follows is only parsed, never drawn, under the picture: the
+    // first screen's script takes it out, and the app draws into the root once the page is parsed.
+    `var h=document.createElement("style");h.textContent=${json(`#${facts.rootId}{display:none}`)};document.head.appendChild(h);`,
+    'document.addEventListener("DOMContentLoaded",function(){h.remove();});',
     `var q=d.querySelector("[${facts.pagesAttribute}]");if(!q){d.remove();return;}`,
     `var L=${shellLayoutSource},P=${shellPictureSource};`,
     'var w=e.widestPageWidth;for(i=0;i<e.pages.length;i++)w=Math.max(w,e.pages[i][0]);',

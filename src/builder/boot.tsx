@@ -1,6 +1,7 @@
 import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { initialDeepLink } from '../platform/deep_link';
+import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
 import {
   finishTakingOverPrerenderedScreen,
   holdsPrerenderedScreen,
@@ -22,6 +23,9 @@ function TakeOver(props: { root: HTMLElement; children: ReactNode }) {
 /** Starts the app: the framework's and the screens' code, evaluated in a task of its own. */
 export function boot(): void {
   prepareDeepLinkedActivity(activityList.value, initialDeepLink());
+  // The engine starts in its worker once the page has loaded, while the first screen is
+  // taken over, so that a first tap on a document finds it ready.
+  warmUpPdfEngineWhenIdle();
   const rootElement = appRootElement();
   void startApp(
     createStartupServices({
