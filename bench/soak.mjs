@@ -2,6 +2,9 @@
 // the seven reader activities in turn, printing the renderer's memory every 10 rounds. Prints
 // figures; it is not a test. Run `npm run build` first.
 // Usage: node bench/soak.mjs [--rounds 100] [--every 10] [--service-worker] [--dist dist]
+// The harness itself adds a little: Playwright's network tracking keeps the bodies of the page's
+// fetches in the renderer (each document opened, about 2 MB a cycle of seven, up to DevTools'
+// buffer limit), which a reader's browser does not.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, newBenchContext, phone } from './budgets/browser.mjs';
