@@ -134,3 +134,37 @@ test('a document whose bytes changed since the build loses the picture once the 
   });
   await expect(page.locator('#root [data-testid="pdf-preview"]')).toHaveCount(0);
 });
+
+test.describe('a reader opened from a list of two documents', () => {
+  test.beforeEach(async ({ page }) => {
+    // Whether the reader ever showed a build-time picture of a page before the engine's.
+    await page.addInitScript(() => {
+      const seen = { preview: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('main[aria-label="Pdf reader page"] img.pdf-viewer-preview')) {
+          seen.preview = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  });
+
+  for (const [name, settings, shown] of [
+    ['shows the document’s preview until its pages are drawn', {}, true],
+    ['shows none in night mode', { pdfReader_nightMode: 'true' }, false],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await stored(page, settings);
+      await page.goto(`./#${twoDocuments}`);
+      const list = page.getByRole('list', { name: 'Documents' });
+      await list.getByRole('button', { name: 'Summer Wildflowers.pdf' }).click();
+      await expect(reader(page).getByRole('document', { name: 'Document pages' })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(reader(page).getByRole('button', { name: 'page 1 of 18' })).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { seen: { preview: boolean } }).seen),
+      ).toEqual({ preview: shown });
+    });
+  }
+});

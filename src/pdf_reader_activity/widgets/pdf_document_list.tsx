@@ -1,5 +1,5 @@
 import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { readableSidePadding } from '../../builder_base/helpers/readable_width';
 import { identityKey } from '../../platform/identity_key';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
@@ -10,6 +10,7 @@ import { fontAwesomeRegular } from '../../platform/ui/icon_data';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
+import { decideListedPreview } from './listed_reader_preview';
 import { pdfCubitToken } from './pdf_cubit_token';
 import { pdfReaderRoute } from './pdf_reader_route';
 
@@ -19,14 +20,29 @@ const progressSize = 40;
 function DocumentRow({ model, document }: { model: PdfReaderModel; document: PdfDocModel }) {
   const navigator = useProvided(navigatorToken);
   const iconTheme = useAppTheme().iconTheme;
+  // Whether its reader may show the document's preview, asked as the finger lands.
+  const decision = useRef<Promise<void> | undefined>(undefined);
+  const opening = useRef(false);
+  const open = () => {
+    // A second tap while the first one's reader is on its way opens nothing more.
+    if (opening.current) return;
+    opening.current = true;
+    const decided = decision.current ?? decideListedPreview(document);
+    decision.current = undefined;
+    void decided.then(() => {
+      opening.current = false;
+      void navigator.push(
+        pdfReaderRoute(model.copyWith({ appBarLeadingType: 'backButton' }), document),
+      );
+    });
+  };
   return (
     <ListItemButton
       sx={{ minHeight: 56 }}
-      onClick={() =>
-        void navigator.push(
-          pdfReaderRoute(model.copyWith({ appBarLeadingType: 'backButton' }), document),
-        )
-      }
+      onPointerDown={() => {
+        decision.current = decideListedPreview(document);
+      }}
+      onClick={open}
     >
       <ListItemIcon>
         <Icon icon={documentIcon} size={iconTheme.size ?? 24} color={iconTheme.color} />
