@@ -4,6 +4,8 @@
 // thread was busy, its longest task and longest frame; --runs=N repeats that and prints median
 // and range (without the task lists). Prints, asserts nothing. Run after a build:
 //   node bench/trace_tasks.mjs [--app-dir=dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20] [--runs=1]
+//     [--trace-out=file.json] (the last run's raw trace, for DevTools' performance panel)
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
@@ -18,6 +20,7 @@ const slowdown = Number(option('slowdown', '4'));
 const route = option('route', '');
 const swipes = Number(option('swipes', '20'));
 const runs = Number(option('runs', '1'));
+const traceOut = option('trace-out', '');
 
 const categories = [
   'devtools.timeline',
@@ -32,6 +35,7 @@ try {
   const summaries = [];
   for (let run = 0; run < (route ? runs : 1); run++) {
     const { events, frames } = await trace(await openPhonePage(browser, { cpuSlowdown: slowdown }));
+    if (traceOut) writeFileSync(traceOut, JSON.stringify({ traceEvents: events }));
     if (runs === 1) report(events);
     if (route) {
       const summary = scrollSummary(events, frames);

@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
 import { useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
@@ -21,6 +21,34 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
   const bar = useRef<HTMLElement>(null);
   // Notices (a new version, say) are drawn above the bar, never over its buttons.
   useBottomBar(bar);
+  // Only the indicator changes as pages go by; the arrows keep their elements (and are not
+  // styled again on every page).
+  const previous = useMemo(
+    () => (
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-label="Previous page"
+        onClick={() => void controller.previousPage()}
+      >
+        {'<'}
+      </Button>
+    ),
+    [controller],
+  );
+  const next = useMemo(
+    () => (
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-label="Next page"
+        onClick={() => void controller.nextPageOfDocument()}
+      >
+        {'>'}
+      </Button>
+    ),
+    [controller],
+  );
   return (
     <nav
       ref={bar}
@@ -35,14 +63,7 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
         flexShrink: 0,
       }}
     >
-      <Button
-        variant="contained"
-        sx={buttonStyle}
-        aria-label="Previous page"
-        onClick={() => void controller.previousPage()}
-      >
-        {'<'}
-      </Button>
+      {previous}
       <Button
         variant="contained"
         sx={buttonStyle}
@@ -53,14 +74,7 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
       >
         {`page ${page} of ${pageCount}`}
       </Button>
-      <Button
-        variant="contained"
-        sx={buttonStyle}
-        aria-label="Next page"
-        onClick={() => void controller.nextPageOfDocument()}
-      >
-        {'>'}
-      </Button>
+      {next}
     </nav>
   );
 }

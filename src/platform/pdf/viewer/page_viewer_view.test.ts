@@ -233,6 +233,33 @@ describe('PageViewerView', () => {
     },
   );
 
+  it('a page far from the view keeps its image but no canvas; coming back shows it without asking again', async () => {
+    // What the browser would copy out of a canvas: a stand-in naming what it copied.
+    const copied: unknown[] = [];
+    vi.stubGlobal('createImageBitmap', async (source: HTMLCanvasElement) => {
+      const copy = { width: source.width, height: source.height, close() {}, of: source };
+      copied.push(copy);
+      return copy;
+    });
+    try {
+      await open();
+      await document_.finishAll();
+      const canvas = host.querySelector('[data-page-number="1"] canvas') as HTMLCanvasElement;
+      await scrollTo(9 * pageStep);
+      await document_.finishAll();
+      // Off the page layer, the page's image was taken out and its canvas emptied.
+      expect(copied).toContainEqual(expect.objectContaining({ of: canvas }));
+      expect(shownImages.get(canvas)).toBeNull();
+      expect(canvas.width * canvas.height).toBeLessThanOrEqual(1);
+      await scrollTo(0);
+      expect(document_.pagesAsked().filter((page) => page < 2)).toEqual([]);
+      const again = host.querySelector('[data-page-number="1"] canvas') as HTMLCanvasElement;
+      expect(shownImages.get(again)).toMatchObject({ of: canvas, width: 384, height: 480 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('zoomed past 200/72 pixels per point, renders the whole page at that scale and the visible part sharp once scrolling pauses', async () => {
     await open();
     await document_.finishAll();
