@@ -2,9 +2,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appPrecompress } from './scripts/compress/precompress';
 import { appCsp } from './scripts/csp/app_csp.mjs';
+import { appDeferredStart } from './scripts/prerender/deferred_start';
 import { appPrerender } from './scripts/prerender/prerender_plugin';
 import { appHtml } from './scripts/pwa/app_html.mjs';
 import { appPwa } from './scripts/pwa/app_pwa';
+import { prerenderedAttribute } from './src/platform/prerendered_screen';
 
 /**
  * Source maps would hand the whole source to anyone: none unless a build asks with
@@ -19,7 +21,15 @@ function sourceMapSetting(value = process.env.BUILD_SOURCEMAP ?? ''): boolean | 
 }
 
 export default defineConfig({
-  plugins: [react(), appHtml(), appPwa(), appCsp(), appPrerender(), appPrecompress()],
+  plugins: [
+    react(),
+    appHtml(),
+    appPwa(),
+    appCsp(),
+    appPrerender(),
+    appDeferredStart({ rootId: 'root', prerenderedAttribute }),
+    appPrecompress(),
+  ],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: sourceMapSetting() },
   server: { host: '127.0.0.1' },
