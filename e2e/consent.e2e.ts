@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { appTookOver } from './support/app_took_over';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { settled as animationsDone } from './support/settled';
 
@@ -15,6 +16,7 @@ const stored = (page: Page, key: string) =>
 /** Lets the start-up checks run, so that a dialog that was going to open has opened. */
 async function settled(page: Page) {
   await expect(dashboard(page)).toBeAttached();
+  await appTookOver(page);
   await page.waitForTimeout(400);
 }
 
