@@ -45,7 +45,8 @@ export function deferredStartScript(
   facts: DeferredStartFacts,
   tags: readonly DeferredTag[],
 ): string {
-  const json = JSON.stringify;
+  // `<` escaped, so no value can close the script element.
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   // Stylesheets first, so the fonts they name are asked for before the modules.
   const ordered = [
     ...tags.filter((tag) => tag.tag === 'link' && tag.attributes.rel === 'stylesheet'),
