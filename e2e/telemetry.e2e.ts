@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { appTookOver } from './support/app_took_over';
 import { startPingServer, startSentryReceiver } from './telemetry_servers';
 
 // The local servers listen on fixed ports that the test build was made with: one worker only.
@@ -77,6 +78,8 @@ test('a thrown error reaches the crash-report endpoint with release, user, tags 
   await asReturningUser(page);
   await page.goto('./');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // The build's first screen shows before the app (and its crash reporting) starts.
+  await appTookOver(page);
 
   await page.evaluate(() => {
     setTimeout(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { withDeferredStart } from './deferred_start';
+import { withDeferredStart, withoutFontFaces } from './deferred_start';
 
 const facts = { rootId: 'root', prerenderedAttribute: 'data-prerendered' };
 
@@ -14,8 +14,13 @@ const builtPage =
   '<img src="/first.jpeg" srcSet="/first-720w.jpeg 720w" fetchPriority="high">' +
   '<img src="/second.png" srcSet="/second-360w.png 360w" loading="lazy"></div></body></html>';
 
+const css =
+  '@font-face{font-family:Roboto;src:url(/assets/roboto.woff2)format("woff2")}.safe-area-top{padding-top:var(--safe-area-top)}' +
+  '@font-face{font-family:Lato;src:url(data:font/woff2;base64,d09G)format("woff2")}';
+const stylesheets = (href: string) => (href === '/assets/index-b.css' ? css : undefined);
+
 describe('the built page', () => {
-  const html = withDeferredStart(builtPage, facts);
+  const html = withDeferredStart(builtPage, facts, stylesheets);
 
   it("asks for the app's files from a script the policy allows by its hash", () => {
     const head = html.slice(0, html.indexOf('</head>'));
@@ -27,6 +32,12 @@ describe('the built page', () => {
     expect(html).toContain(`script-src &#39;self&#39; &#39;sha256-${hash}&#39;;`);
   });
 
+  it("keeps the stylesheet's rules inline, all but its font faces", () => {
+    expect(withoutFontFaces(css)).toBe('.safe-area-top{padding-top:var(--safe-area-top)}');
+    expect(html).toContain('<style>.safe-area-top{padding-top:var(--safe-area-top)}</style>');
+    expect(html).not.toContain('roboto.woff2');
+  });
+
   it('marks the first picture to be reported when painted and sets the lazy ones aside', () => {
     expect(html).toContain(
       '<img elementtiming="first-picture" src="/first.jpeg" srcSet="/first-720w.jpeg 720w"',
@@ -36,9 +47,16 @@ describe('the built page', () => {
     );
   });
 
-  it('refuses a page without the entry module', () => {
+  it('refuses a page without the entry module or with a stylesheet the build lacks', () => {
     expect(() =>
-      withDeferredStart(builtPage.replace(/<script type="module"[^>]*><\/script>/, ''), facts),
+      withDeferredStart(
+        builtPage.replace(/<script type="module"[^>]*><\/script>/, ''),
+        facts,
+        stylesheets,
+      ),
     ).toThrow(/no module script/);
+    expect(() => withDeferredStart(builtPage, facts, () => undefined)).toThrow(
+      /no stylesheet \/assets\/index-b\.css/,
+    );
   });
 });

@@ -33,8 +33,23 @@ function startTags(head: string): DeferredTag[] {
   }));
 }
 
-/** `html` with the entry's tags taken out of its head and requested by the script above. */
-export function withDeferredStart(html: string, facts: DeferredStartFacts): string {
+/**
+ * A stylesheet's rules but for its font faces: they are small and style the page from its
+ * first paint; the faces (and so the font files) come with the deferred stylesheet.
+ */
+export function withoutFontFaces(css: string): string {
+  return css.replace(/@font-face\{[^}]*\}/g, '').trim();
+}
+
+/**
+ * `html` with the entry's tags taken out of its head and requested by the script above; the
+ * rules of each stylesheet but its font faces stay inline, read through `stylesheet`.
+ */
+export function withDeferredStart(
+  html: string,
+  facts: DeferredStartFacts,
+  stylesheet: (href: string) => string | undefined,
+): string {
   const headEnd = html.indexOf('</head>');
   if (headEnd < 0 || !html.includes('</body>')) throw new Error('index.html has no head or body.');
   const head = html.slice(0, headEnd);
@@ -43,7 +58,15 @@ export function withDeferredStart(html: string, facts: DeferredStartFacts): stri
     throw new Error('index.html has no module script to start the app.');
   }
   const script = deferredStartScript(facts, tags);
-  const page = head.replace(startTag, '') + withPicturesInTurn(html.slice(headEnd));
+  const inlineRules = (tag: string) => {
+    const { rel, href } = attributesOf(tag);
+    if (rel !== 'stylesheet') return '';
+    const css = stylesheet(href);
+    if (css === undefined) throw new Error(`The build has no stylesheet ${href}.`);
+    const rules = withoutFontFaces(css);
+    return rules === '' ? '' : `<style>${rules}</style>`;
+  };
+  const page = head.replace(startTag, inlineRules) + withPicturesInTurn(html.slice(headEnd));
   return withScriptSources(
     page.replace('</body>', () => `<script>${script}</script></body>`),
     [scriptHashSource(script)],
@@ -52,12 +75,25 @@ export function withDeferredStart(html: string, facts: DeferredStartFacts): stri
 
 /** Vite plugin (builds only): the app's own files requested after the first screen's paint. */
 export function appDeferredStart(facts: DeferredStartFacts): Plugin {
+  let base = '/';
   return {
     name: 'app-deferred-start',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => (context.bundle ? withDeferredStart(html, facts) : html),
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return withDeferredStart(html, facts, (href) => {
+          const source = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
+          return source?.type === 'asset' && typeof source.source === 'string'
+            ? source.source
+            : undefined;
+        });
+      },
     },
   };
 }
