@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { firstRunDone } from './support/first_run_done';
 
 const cards = (page: Page) => page.getByTestId('dashboard-card');
 const pictures = (page: Page) => page.getByTestId('dashboard-card-picture');
@@ -94,4 +95,25 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
   await cards(page).first().click();
   await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
   expect(problems).toEqual([]);
+});
+
+test('a card tapped before the app has the screen opens its document once', async ({ page }) => {
+  await firstRunDone(page);
+  let releaseBoot = () => {};
+  const bootHeld = new Promise<void>((resolve) => {
+    releaseBoot = resolve;
+  });
+  await page.route('**/assets/boot-*.js', async (route) => {
+    await bootHeld;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(cards(page)).toHaveCount(7);
+  await cards(page).first().click();
+  releaseBoot();
+
+  await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
 });

@@ -21,7 +21,7 @@ const figures = [
     (d) => d.longestTaskMs,
     { max: 50, of: 'app' },
   ],
-  ['tap', 'Tap → page 1 pixels, cold', 'ms', (t) => t.coldMs, { max: 0.6, of: 'ratio' }],
+  ['tap', 'Tap → page 1 pixels, cold', 'ms', (t) => t.coldMs, { max: 0.5, of: 'ratio' }],
   ['tap', 'Tap → page 1 pixels, warm', 'ms', (t) => t.warmMs, { max: 400, of: 'app' }],
   ['scroll', 'Scroll 120 pages: longest frame', 'ms', (s) => s.maxFrameMs, { max: 50, of: 'app' }],
   ['scroll', 'Scroll: frames over 50 ms', 'count', (s) => s.framesOver50],
