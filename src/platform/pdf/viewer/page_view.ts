@@ -1,5 +1,6 @@
 import type { PixelRect, RenderedImage } from '../pdf_engine';
-import { createCanvas, releaseCanvas, showImage } from './bitmap_canvas';
+import { showImage } from './bitmap_canvas';
+import type { CanvasPool } from './canvas_pool';
 import type { CachedImage } from './render_cache';
 import type { PixelSize } from './render_plan';
 import type { Rect } from './viewer_layout';
@@ -57,6 +58,7 @@ export class PageView {
     readonly pageIndex: number,
     pageCount: number,
     shadow: PageShadow,
+    private readonly canvases: CanvasPool,
   ) {
     this.element = document.createElement('div');
     this.element.className = 'pdf-viewer-page';
@@ -82,7 +84,7 @@ export class PageView {
   setWhole(rendered: RenderedImage): WholePageImage {
     this.dropKept();
     const { width, height } = rendered;
-    this.wholeCanvas ??= createCanvas('pdf-viewer-whole');
+    this.wholeCanvas ??= this.canvases.take('pdf-viewer-whole');
     showImage(this.wholeCanvas, rendered.image);
     if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
     this.element.dataset.rendered = `${width}x${height}`;
@@ -92,7 +94,7 @@ export class PageView {
   }
 
   setClip(rendered: RenderedImage, full: PixelSize, pixels: PixelRect, css: Rect): ClipImage {
-    this.clipCanvas ??= createCanvas('pdf-viewer-clip');
+    this.clipCanvas ??= this.canvases.take('pdf-viewer-clip');
     showImage(this.clipCanvas, rendered.image);
     const style = this.clipCanvas.style;
     const width = Number.parseFloat(this.element.style.width) || 1;
@@ -120,7 +122,7 @@ export class PageView {
     const kept = this.keptImage;
     if (kept) {
       this.keptImage = undefined;
-      this.wholeCanvas = createCanvas('pdf-viewer-whole');
+      this.wholeCanvas = this.canvases.take('pdf-viewer-whole');
       showImage(this.wholeCanvas, kept);
       this.element.prepend(this.wholeCanvas);
     }
@@ -140,13 +142,13 @@ export class PageView {
   free(image: PageImage): void {
     if (image === this.whole) {
       this.dropKept();
-      releaseCanvas(this.wholeCanvas);
+      this.canvases.give(this.wholeCanvas);
       this.wholeCanvas = undefined;
       this.whole = undefined;
       delete this.element.dataset.rendered;
     }
     if (image === this.clip) {
-      releaseCanvas(this.clipCanvas);
+      this.canvases.give(this.clipCanvas);
       this.clipCanvas = undefined;
       this.clip = undefined;
     }
@@ -171,7 +173,7 @@ export class PageView {
           return;
         }
         this.keptImage = image;
-        releaseCanvas(canvas);
+        this.canvases.give(canvas);
         this.wholeCanvas = undefined;
       },
       // Left in its canvas: it still shows when the page comes back.

@@ -225,15 +225,17 @@ describe('PageViewerView', () => {
         Number(e.getAttribute('data-page-number')),
       );
       expect(shown).toEqual(expect.arrayContaining([10, 11]));
-      // Off the page layer, a kept page holds its canvas; one the budget dropped let go of it.
-      expect(shownImages.get(canvas)).toBe(kept ? image : null);
+      // Off the page layer, a kept page holds its canvas; one the budget dropped let go of its
+      // image (the canvas may show another page by now).
+      if (kept) expect(shownImages.get(canvas)).toBe(image);
+      else expect(shownImages.get(canvas)).not.toBe(image);
       await scrollTo(0);
       expect(document_.pagesAsked().filter((page) => page < 2)).toEqual(askedAgain);
       if (kept) expect(host.querySelector('[data-page-number="1"] canvas')).toBe(canvas);
     },
   );
 
-  it('a page far from the view keeps its image but no canvas; coming back shows it without asking again', async () => {
+  it('a page far from the view keeps its image but not its canvas; coming back shows it without asking again', async () => {
     // What the browser would copy out of a canvas: a stand-in naming what it copied.
     const copied: unknown[] = [];
     vi.stubGlobal('createImageBitmap', async (source: HTMLCanvasElement) => {
@@ -242,16 +244,23 @@ describe('PageViewerView', () => {
       return copy;
     });
     try {
+      const created = vi.spyOn(document, 'createElement');
       await open();
       await document_.finishAll();
       const canvas = host.querySelector('[data-page-number="1"] canvas') as HTMLCanvasElement;
-      await scrollTo(9 * pageStep);
-      await document_.finishAll();
-      // Off the page layer, the page's image was taken out and its canvas emptied.
+      const image = shownImages.get(canvas);
+      for (let page = 1; page <= 27; page++) {
+        await scrollTo(page * pageStep);
+        await document_.finishAll();
+      }
+      // Off the page layer, the page's image was taken out and its canvas let it go.
       expect(copied).toContainEqual(expect.objectContaining({ of: canvas }));
-      expect(shownImages.get(canvas)).toBeNull();
-      expect(canvas.width * canvas.height).toBeLessThanOrEqual(1);
+      expect(shownImages.get(canvas)).not.toBe(image);
+      // Canvases are reused from page to page rather than made for each of the 28.
+      const canvases = created.mock.calls.filter(([tag]) => tag === 'canvas').length;
+      expect(canvases).toBeLessThan(14);
       await scrollTo(0);
+      await document_.finishAll();
       expect(document_.pagesAsked().filter((page) => page < 2)).toEqual([]);
       const again = host.querySelector('[data-page-number="1"] canvas') as HTMLCanvasElement;
       expect(shownImages.get(again)).toMatchObject({ of: canvas, width: 384, height: 480 });

@@ -1,5 +1,6 @@
 import { developerLog } from '../../log';
 import type { RenderedImage } from '../pdf_engine';
+import { CanvasPool } from './canvas_pool';
 import type { PageLayer } from './page_layer';
 import { type PageImage, type PageShadow, PageView } from './page_view';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
@@ -23,6 +24,7 @@ export class PageViews {
   private readonly views = new Map<number, PageView>();
   private readonly cache: RenderCache<PageImage>;
   private readonly shadow: PageShadow;
+  private readonly canvases = new CanvasPool();
 
   constructor(
     private readonly content: HTMLElement,
@@ -56,7 +58,7 @@ export class PageViews {
     for (const index of mounted) {
       let view = this.views.get(index);
       if (!view) {
-        view = new PageView(index, this.pageCount, this.shadow);
+        view = new PageView(index, this.pageCount, this.shadow, this.canvases);
         this.views.set(index, view);
       }
       if (!view.isShown) {
@@ -144,6 +146,7 @@ export class PageViews {
       if (view.whole) view.free(view.whole);
     }
     this.views.clear();
+    this.canvases.drain();
   }
 
   private place(view: PageView, layout: ViewerLayout): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PdfLink, PdfPageInfo, PdfPageText } from '../pdf_engine';
+import { CanvasPool } from './canvas_pool';
 import { FindHighlightLayer } from './find_highlight_layer';
 import { LinkLayer, linkName } from './link_layer';
 import { PageView } from './page_view';
@@ -23,7 +24,7 @@ const sample: PdfPageText = {
 };
 
 function shownPage(pageIndex: number, layout = new ViewerLayout(pages, 0.5, 8, 216)): PageView {
-  const page = new PageView(pageIndex, pages.length, shadow);
+  const page = new PageView(pageIndex, pages.length, shadow, new CanvasPool());
   page.place(layout.pageRects[pageIndex]);
   document.body.append(page.element);
   return page;
