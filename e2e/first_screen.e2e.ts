@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { firstRunDone } from './support/first_run_done';
+import { holdRequests } from './support/held_requests';
 
 const cards = (page: Page) => page.getByTestId('dashboard-card');
 const pictures = (page: Page) => page.getByTestId('dashboard-card-picture');
@@ -65,14 +66,7 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
   });
   page.on('pageerror', (error) => problems.push(error.message));
   // The app's code arrives late, as on a slow network: the built screen is taken over then.
-  let releaseBoot = () => {};
-  const bootHeld = new Promise<void>((resolve) => {
-    releaseBoot = resolve;
-  });
-  await page.route('**/assets/boot-*.js', async (route) => {
-    await bootHeld;
-    await route.continue();
-  });
+  const releaseBoot = await holdRequests(page, '**/assets/boot-*.js');
   await page.goto('./');
   await expect(cards(page)).toHaveCount(7);
   await pictures(page)
@@ -99,14 +93,7 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
 
 test('a card tapped before the app has the screen opens its document once', async ({ page }) => {
   await firstRunDone(page);
-  let releaseBoot = () => {};
-  const bootHeld = new Promise<void>((resolve) => {
-    releaseBoot = resolve;
-  });
-  await page.route('**/assets/boot-*.js', async (route) => {
-    await bootHeld;
-    await route.continue();
-  });
+  const releaseBoot = await holdRequests(page, '**/assets/boot-*.js');
   await page.goto('./');
   await expect(cards(page)).toHaveCount(7);
   await cards(page).first().click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { firstRunDone } from './support/first_run_done';
+import { holdRequests } from './support/held_requests';
 import { reader } from './support/reader';
 
 const gettingStarted = '/pdfreader_1718200101_a1c3e5f701';
@@ -118,14 +119,7 @@ test('a document whose bytes changed since the build loses the picture once the 
     }),
   );
   // The engine is held back, so only the app's check of the bytes can take the picture away.
-  let releaseEngine = () => {};
-  const engineHeld = new Promise<void>((resolve) => {
-    releaseEngine = resolve;
-  });
-  await page.route('**/*.wasm', async (route) => {
-    await engineHeld;
-    await route.continue();
-  });
+  const releaseEngine = await holdRequests(page, '**/*.wasm');
   await page.goto(`./#${gettingStarted}`);
   await expect(shell(page)).toHaveCount(0, { timeout: 15_000 });
   releaseEngine();
