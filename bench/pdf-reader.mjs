@@ -134,7 +134,7 @@ const appUrl = (doc, extra = '') =>
   `${server.url}/reader/reader.html?file=${encodeURIComponent(doc.url)}${extra}`;
 const pdfjsTapUrl = (doc) => `${server.url}/pdfjs/tap.html?file=${encodeURIComponent(doc.url)}`;
 const pdfjsScrollUrl = (doc) =>
-  `${server.url}/pdfjs/scroll.html?file=${encodeURIComponent(doc.url)}`;
+  `${server.url}/pdfjs/viewer.html?file=${encodeURIComponent(doc.url)}`;
 const results = [];
 try {
   for (const [index, doc] of documents.entries()) {

@@ -71,7 +71,7 @@ export async function measureLaunch({
   runs = 3,
 }) {
   const appUrl = `${server.url}/#${route}`;
-  const pdfjsUrl = `${server.url}/pdfjs/launch.html?file=${encodeURIComponent(file)}`;
+  const pdfjsUrl = `${server.url}/pdfjs/viewer.html?file=${encodeURIComponent(file)}`;
   const results = {};
   for (const cpuSlowdown of slowdowns) {
     const app = [];

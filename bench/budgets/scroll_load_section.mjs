@@ -58,7 +58,7 @@ export async function measureScrollLoad({
   swipes = 20,
 }) {
   const appUrl = `${server.url}/#${route}`;
-  const pdfjsUrl = `${server.url}/pdfjs/launch.html?file=${encodeURIComponent(file)}`;
+  const pdfjsUrl = `${server.url}/pdfjs/viewer.html?file=${encodeURIComponent(file)}`;
   const app = [];
   const pdfjs = [];
   for (let run = 0; run < runs; run++) {

@@ -156,7 +156,7 @@ export async function measureScroll({ browser, server, route, file, cpuSlowdown 
     app: await tryScroll(browser, `${server.url}/#${route}`, cpuSlowdown),
     pdfjs: await tryScroll(
       browser,
-      `${server.url}/pdfjs/scroll.html?file=${encodeURIComponent(file)}`,
+      `${server.url}/pdfjs/viewer.html?file=${encodeURIComponent(file)}`,
       cpuSlowdown,
     ),
   };

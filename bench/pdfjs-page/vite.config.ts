@@ -24,8 +24,7 @@ export default defineConfig({
       input: {
         tap: `${here}tap.html`,
         render: `${here}render.html`,
-        scroll: `${here}scroll.html`,
-        launch: `${here}launch.html`,
+        viewer: `${here}viewer.html`,
         text: `${here}text.html`,
       },
     },

@@ -1,14 +1,13 @@
-// PDF.js's page viewer with its default layers (text and annotations) over `?file=`, opened
-// straight from the address as a reader launched into a document would be. Marks the frame
-// that shows page 1's pixels with the same mark the app sets.
+// The PDF.js viewer component as a web developer embeds it: PDFViewer with its event bus and
+// link service, default layers (text and annotations), pages as wide as the screen. Marks the
+// frame that shows page 1's pixels with the same mark the app sets.
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { openPdfjsDocument } from './pdfjs_setup';
 
-const file = new URLSearchParams(location.search).get('file') ?? '';
-
-async function open(): Promise<void> {
+/** Opens `file` in a viewer over `container` (absolutely placed, holding a `.pdfViewer`). */
+export async function showPdfjsViewer(container: HTMLDivElement, file: string): Promise<void> {
+  // The viewer module reads the library from globalThis.pdfjsLib, set by pdfjs_setup's import.
   const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
-  const container = document.getElementById('viewerContainer') as HTMLDivElement;
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus });
   const viewer = new PDFViewer({ container, eventBus, linkService });
@@ -30,5 +29,3 @@ async function open(): Promise<void> {
   viewer.setDocument(pdf);
   linkService.setDocument(pdf);
 }
-
-void open();
