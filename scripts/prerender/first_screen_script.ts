@@ -2,20 +2,7 @@
 // first paint: it drops what does not apply on this visit. It is allowed by its hash in the
 // Content Security Policy, so its text must not change after the hash is taken.
 import { createHash } from 'node:crypto';
-
-export interface FirstScreenFacts {
-  readonly rootId: string;
-  readonly prerenderedAttribute: string;
-  readonly firstRunId: string;
-  /** Screens this wide lay the dashboard out in other columns than the build's. */
-  readonly wideScreenWidth: number;
-  /** The stored flag that the licence was accepted (JSON true when it was). */
-  readonly licenseAcceptedKey: string;
-  /** Marks the control tapped on the build's screen before the app took it over. */
-  readonly earlyTapAttribute: string;
-  /** The language of the build's screen (a primary subtag: "en"). */
-  readonly language: string;
-}
+import type { FirstScreenFacts } from '../../src/builder/prerender_app';
 
 export function firstScreenScript(facts: FirstScreenFacts): string {
   const json = (value: string | number) => JSON.stringify(value);

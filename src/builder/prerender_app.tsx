@@ -25,6 +25,20 @@ import { MyApp } from './my_app';
 import { prerenderReaderShells, type ReaderShellEntry } from './prerender_reader_shells';
 import { createStartupServices } from './startup_services';
 
+export interface FirstScreenFacts {
+  readonly rootId: string;
+  readonly prerenderedAttribute: string;
+  readonly firstRunId: string;
+  /** Screens this wide lay the dashboard out in other columns than the build's. */
+  readonly wideScreenWidth: number;
+  /** The stored flag that the licence was accepted (JSON true when it was). */
+  readonly licenseAcceptedKey: string;
+  /** Marks the control tapped on the build's screen before the app took it over. */
+  readonly earlyTapAttribute: string;
+  /** The language of the build's screen (a primary subtag: "en"). */
+  readonly language: string;
+}
+
 export interface PrerenderedScreen {
   /** The markup of the app's root element: the initial route. */
   readonly html: string;
@@ -41,15 +55,7 @@ export interface PrerenderedScreen {
     readonly pageShadow: string;
   };
   /** What the page's inline script needs to drop what does not apply on a visit. */
-  readonly facts: {
-    readonly rootId: string;
-    readonly prerenderedAttribute: string;
-    readonly firstRunId: string;
-    readonly wideScreenWidth: number;
-    readonly licenseAcceptedKey: string;
-    readonly earlyTapAttribute: string;
-    readonly language: string;
-  };
+  readonly facts: FirstScreenFacts;
 }
 
 const separator = '<!--prerender-split-->';
