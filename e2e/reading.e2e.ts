@@ -131,8 +131,9 @@ test.describe('contents', () => {
 
     await contents.getByRole('button', { name: /^Chapter 5:/ }).click();
     await expect(indicator(screen, 42, 120)).toBeVisible();
-    // On a phone the drawer gives the pages back.
+    // On a phone the drawer gives the pages back, and the keyboard with them.
     await expect(contents).toHaveCount(0);
+    await expect(screen.getByRole('document', { name: 'Document pages' })).toBeFocused();
 
     await runAction(page, screen, 'Contents');
     await expect(contents.getByRole('button', { name: /^Chapter 5:/ })).toHaveAttribute(

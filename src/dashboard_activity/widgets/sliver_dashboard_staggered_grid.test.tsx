@@ -145,6 +145,8 @@ describe('ActivityCardView', () => {
     const routes = Object.fromEntries(
       appModel.activities.map((a) => [a.model.routeName, () => null]),
     );
+    // The head start would boot the PDF engine, which jsdom has no worker for.
+    const prepare = vi.spyOn(appModel.activities[2], 'prepare').mockResolvedValue(undefined);
     const navigator = new NavigatorState(routes);
     void navigator.pushNamed(dashboard.model.routeName);
     renderGrid(navigator, testAppServices({ eventLogger: recorder }));
@@ -153,6 +155,7 @@ describe('ActivityCardView', () => {
       expect(navigator.topRoute?.settings.name).toBe(appModel.activities[2].model.routeName),
     );
     expect(logged).toEqual([['v3-navigation', { to: 'PdfReaderModel' }]]);
+    prepare.mockRestore();
   });
 
   it('gets the activity ready as soon as a finger is on its card, before the tap opens it', () => {

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { crashReporterAt } from '../../builder_base/services/crash_reporting/crash_reporter_at';
 import { PdfPreviewPane } from '../../platform/pdf/preview/pdf_preview_pane';
@@ -117,10 +117,13 @@ function ReaderBody({
 function ContentsAtCurrentPage({ cubit }: { cubit: PdfReaderCubit }) {
   const state = useCubitState(cubit);
   const currentPage = state instanceof VerticalModePageRenderedState ? state.pageNumber : 1;
+  const viewer = cubit.pdfController.viewerController;
+  const focusPages = useCallback(() => viewer.focus(), [viewer]);
   return (
     <ReaderContents
       currentPage={currentPage}
       goToPage={(pageNumber) => void cubit.pdfController.goToPage(pageNumber)}
+      focusPages={focusPages}
     />
   );
 }

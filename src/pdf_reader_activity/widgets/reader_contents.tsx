@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useBackPress } from '../../builder_base/widgets/use_back_press';
 import { LazyView, LazyViewSlot } from '../../platform/lazy_view';
 import { useProvided } from '../../platform/state/providers';
@@ -20,11 +21,21 @@ const contentsPanelView = new LazyView(
 export function ReaderContents(props: {
   currentPage: number;
   goToPage: (pageNumber: number) => void;
+  focusPages: () => void;
 }) {
   const cubit = useProvided(contentsCubitToken);
   const state = useCubitState(cubit);
   const layout: ContentsLayout = useScreenSize().width >= sidePanelMinWidth ? 'side' : 'drawer';
   const opened = useLatch(state.open);
+  // A chapter chosen in the drawer hands focus to the pages it moved to, not back to the button
+  // that opened the drawer. This effect runs after the drawer's own focus restore.
+  const focusPagesOnClose = useRef(false);
+  const { focusPages } = props;
+  useEffect(() => {
+    if (state.open || !focusPagesOnClose.current) return;
+    focusPagesOnClose.current = false;
+    focusPages();
+  }, [state.open, focusPages]);
   useBackPress(state.open, () => cubit.hide());
   useReaderKey((event) => {
     if (event.key !== 'Escape') return false;
@@ -42,7 +53,9 @@ export function ReaderContents(props: {
         currentPage: props.currentPage,
         onSelect: (pageNumber: number) => {
           props.goToPage(pageNumber);
-          if (layout === 'drawer') cubit.hide();
+          if (layout !== 'drawer') return;
+          focusPagesOnClose.current = true;
+          cubit.hide();
         },
         onClose: () => cubit.hide(),
       }}

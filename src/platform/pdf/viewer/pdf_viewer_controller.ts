@@ -9,6 +9,8 @@ export interface PdfViewerHandle {
   readonly zoomFit?: ZoomFit;
   goToPage(pageNumber: number, durationMs: number): Promise<void>;
   setZoomFit?(fit: 'page' | 'width'): void;
+  /** Gives the keyboard (and a screen reader's cursor) to the pages. */
+  focus?(): void;
 }
 
 export const defaultPageMoveMs = 200;
@@ -46,6 +48,11 @@ export class PdfViewerController {
   /** Fits whole pages or the width to the view; nothing without a viewer. */
   setZoomFit(fit: 'page' | 'width'): void {
     this.viewer?.setZoomFit?.(fit);
+  }
+
+  /** Moves focus to the pages; nothing without a viewer. */
+  focus(): void {
+    this.viewer?.focus?.();
   }
 
   get isReady(): boolean {
