@@ -11,6 +11,16 @@ const facts = {
   language: 'en',
 };
 
+// A window `width` px wide, as the script asks it: through a media query, never innerWidth.
+function stubScreenWidth(width: number) {
+  vi.stubGlobal('innerWidth', undefined);
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const minWidth = /^\(min-width:(\d+)px\)$/.exec(query);
+    if (!minWidth) throw new Error(`unexpected media query ${query}`);
+    return { matches: width >= Number(minWidth[1]) };
+  });
+}
+
 describe('the first screen script', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -27,7 +37,7 @@ describe('the first screen script', () => {
   }) {
     document.body.innerHTML =
       '<div id="root" data-prerendered><main>cards</main></div><div id="first-run-prerender"></div>';
-    vi.stubGlobal('innerWidth', options.width);
+    stubScreenWidth(options.width);
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(options.languages ?? ['en-US']);
     window.location.hash = options.hash ?? '';
     if (options.accepted !== undefined)
@@ -65,6 +75,12 @@ describe('the first screen script', () => {
     ],
     ['a wide screen', { width: 1280 }, { screen: false, cards: false, licence: true }],
     [
+      'a screen just at the wide width',
+      { width: 600 },
+      { screen: false, cards: false, licence: true },
+    ],
+    ['a screen just below it', { width: 599 }, { screen: true, cards: true, licence: true }],
+    [
       'a link into a document',
       { width: 412, hash: '#/pdfreader_1' },
       { screen: false, cards: false, licence: true },
@@ -88,7 +104,7 @@ describe('a tap before the app has taken the screen over', () => {
   it('is held back and only the last one kept; once the app has the screen, taps go through', () => {
     document.body.innerHTML =
       '<div id="root" data-prerendered><button id="a">A</button><button id="b"><span id="label">B</span></button></div>';
-    vi.stubGlobal('innerWidth', 412);
+    stubScreenWidth(412);
     new Function(firstScreenScript(facts))();
     vi.unstubAllGlobals();
     const root = document.getElementById('root') as HTMLElement;

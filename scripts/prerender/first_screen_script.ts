@@ -9,14 +9,15 @@ export function firstScreenScript(facts: FirstScreenFacts): string {
   const root = `document.getElementById(${json(facts.rootId)})`;
   const prerendered = json(facts.prerenderedAttribute);
   // A link into another screen, a wide screen, or a browser that asks for another language
-  // than the build's screen is in, gets a screen the app draws itself. An
+  // than the build's screen is in, gets a screen the app draws itself. The width comes from a
+  // media query: reading innerWidth on a phone's viewport lays out the whole page mid-parse. An
   // unreadable store shows no licence, as in the app. A tap on the built screen before the
   // app has taken it over is kept (the last one) for the app to answer then.
   return [
     '(function(){',
     `var r=${root};var d=document.getElementById(${json(facts.firstRunId)});`,
     `var l=((navigator.languages&&navigator.languages[0])||navigator.language||${json(facts.language)}).split("-")[0].toLowerCase();`,
-    `if(r&&(innerWidth>=${json(facts.wideScreenWidth)}||location.hash.length>1||l!==${json(facts.language)})){r.replaceChildren();r.removeAttribute(${prerendered});}`,
+    `if(r&&(matchMedia(${json(`(min-width:${facts.wideScreenWidth}px)`)}).matches||location.hash.length>1||l!==${json(facts.language)})){r.replaceChildren();r.removeAttribute(${prerendered});}`,
     `var due;try{due=localStorage.getItem(${json(facts.licenseAcceptedKey)})!=="true";}catch(e){due=false;}`,
     'if(d&&!due)d.remove();',
     'document.addEventListener("click",function(e){',
