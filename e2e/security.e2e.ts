@@ -44,10 +44,11 @@ test('the built app states its policy and runs its screens within it', async ({ 
   const policy = await policyOf(page);
   expect(policy.get('default-src')).toEqual(["'self'"]);
   // Inline scripts only by their hashes: the one that settles the build's first screen and the
-  // ones that paint a linked reader's first screen and start the app once its screen is painted.
+  // ones that start the engine and paint a linked reader's first screen and start the app once
+  // its screen is painted.
   const served = await (await page.request.get('./')).text();
   const inline = [...served.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1]);
-  expect(inline).toHaveLength(3);
+  expect(inline).toHaveLength(4);
   const hashes = inline.map(
     (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
   );

@@ -3,6 +3,7 @@
 // out at this width) before any module runs. The app takes the picture away once its own
 // screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
 import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
+import { type EarlyPageFacts, earlyPageSource } from './early_engine_script';
 
 export interface ReaderShellFacts {
   readonly rootId: string;
@@ -19,6 +20,8 @@ export interface ReaderShellFacts {
   /** The viewer's page shadow as a CSS box-shadow. */
   readonly pageShadow: string;
   readonly previewMark: string;
+  /** Has the engine's worker, when the page started one, draw page 1 into the shell. */
+  readonly earlyPage?: EarlyPageFacts;
 }
 
 /**
@@ -70,6 +73,7 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     'var u=P(e.pages[i][2],c[2]*r);if(u){var m=document.createElement("img");m.alt="";m.decoding="sync";',
     'm.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";m.src=u[0];f.appendChild(m);im.push(m);}',
     'q.appendChild(f);}if(!im.length){d.remove();return;}',
+    facts.earlyPage ? earlyPageSource(facts.earlyPage) : '',
     // Marked in the frame that shows the decoded pictures; a picture that fails takes it all away.
     'Promise.all(im.map(function(m){return m.decode();})).then(function(){requestAnimationFrame(function(){',
     `if(d.isConnected){d.setAttribute("data-preview-shown","true");performance.mark(${json(facts.previewMark)});}});},`,

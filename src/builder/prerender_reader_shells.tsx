@@ -22,6 +22,8 @@ type ShellPage = readonly [number, number, readonly (readonly [string, number])[
 export interface ReaderShellEntry {
   /** The document itself, fetched from the start: the reader needs its bytes first of all. */
   readonly documentUrl: string;
+  /** The SHA-256 of the bytes the build pictured: the engine draws page 1 early only for those. */
+  readonly contentHash: string;
   /** The stored last page of the document: a reader that resumes elsewhere shows no shell. */
   readonly lastPageKey: string;
   readonly widestPageWidth: number;
@@ -90,6 +92,7 @@ export function prerenderReaderShells(
     const route = model.routeName;
     table[route] = {
       documentUrl: assetUrl(asset.path),
+      contentHash: asset.preview.contentHash,
       lastPageKey: preferencesKeyPrefix + lastPageKey(asset.path),
       widestPageWidth: asset.preview.widestPageWidth,
       pages: asset.preview.pages.map((page) => [

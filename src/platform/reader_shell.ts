@@ -10,8 +10,36 @@ export const readerShellRouteAttribute = 'data-reader-shell-route';
 /** The element of a shell template where the pages go. */
 export const readerShellPagesAttribute = 'data-reader-shell-pages';
 
+/** Set on the shell once the engine's own page 1 is drawn in it (over the build's picture). */
+export const readerShellEnginePixelsAttribute = 'data-engine-pixels';
+/** How long a shell with the engine's pixels may outstay the app's preview at most. */
+const sharperShellMs = 3000;
+
 /** Takes the build's picture of the reader away (call it once the app's own screen is painted). */
 export function dropReaderShell(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(readerShellId)?.remove();
+}
+
+/**
+ * The app's preview is painted: the shell goes, unless it shows the engine's page already,
+ * which the app's preview would replace by a picture. That shell stays until the app's viewer
+ * draws the engine's pixels itself (`dropReaderShell`), the user touches the screen (the
+ * viewer beneath would move unseen), or a few seconds pass.
+ */
+export function dropReaderShellForPreview(): void {
+  if (typeof document === 'undefined') return;
+  const shell = document.getElementById(readerShellId);
+  if (!shell?.hasAttribute(readerShellEnginePixelsAttribute)) {
+    shell?.remove();
+    return;
+  }
+  const drop = () => {
+    clearTimeout(timer);
+    for (const type of inputs) removeEventListener(type, drop, true);
+    shell.remove();
+  };
+  const inputs = ['pointerdown', 'wheel', 'keydown'] as const;
+  for (const type of inputs) addEventListener(type, drop, { capture: true, passive: true });
+  const timer = setTimeout(drop, sharperShellMs);
 }

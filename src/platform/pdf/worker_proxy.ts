@@ -99,6 +99,8 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
   }
 
   function receive(target: RunningWorker, message: FromWorker): void {
+    // The first screen's page, answered to the page's own script on a worker adopted from it.
+    if (message.type === 'early-page') return;
     if (message.type === 'fatal') {
       stop(target, rebuildError(message.error));
       return;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
-import { dropReaderShell } from '../../reader_shell';
+import { dropReaderShell, dropReaderShellForPreview } from '../../reader_shell';
 import type { PdfViewerSettings } from '../viewer/pdf_viewer_settings';
 import type { DocumentPreview } from './document_preview';
 import { previewImageFor } from './preview_choice';
@@ -87,7 +87,7 @@ function useMarkWhenShown(host: { readonly current: HTMLDivElement | null }, pag
       element.dataset.previewShown = 'true';
       markInNextFrame(previewOnScreenMark);
       // The build's picture of the reader above goes in the frame that shows this one.
-      requestAnimationFrame(dropReaderShell);
+      requestAnimationFrame(dropReaderShellForPreview);
     }, dropReaderShell);
     return () => {
       current = false;

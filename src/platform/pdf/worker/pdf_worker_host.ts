@@ -1,5 +1,6 @@
 import type { PdfEngine } from '../pdf_engine';
 import { PdfEngineStoppedError } from '../pdf_engine_errors';
+import { fetchDocumentBytes, renderEarlyPage, showOnCanvas } from './early_page';
 import { serialiseError } from './error_transport';
 import {
   type EngineCall,
@@ -27,6 +28,7 @@ export type PdfEngineFactory = (firstDocId: number) => Promise<PdfEngine>;
 export function createPdfWorkerHost(
   port: PdfWorkerHostPort,
   createEngine: PdfEngineFactory,
+  fetchBytes: (url: string) => Promise<ArrayBuffer> = fetchDocumentBytes,
 ): (message: ToWorker) => void {
   let firstDocId = 1;
   let engine: Promise<PdfEngine> | undefined;
@@ -75,6 +77,20 @@ export function createPdfWorkerHost(
     if (message.type === 'start') {
       firstDocId = message.firstDocId;
       void engineReady().catch(() => undefined);
+      return;
+    }
+    if (message.type === 'early-page') {
+      // The download runs while the wasm compiles.
+      const { canvas } = message;
+      void renderEarlyPage(
+        engineReady(),
+        fetchBytes(message.documentUrl),
+        message,
+        canvas,
+        showOnCanvas(canvas),
+      ).then((answer) => {
+        if (!closed) port.postMessage(answer, []);
+      });
       return;
     }
     void answer(message);

@@ -21,7 +21,29 @@ interface StartMessage {
   readonly firstDocId: number;
 }
 
-export type ToWorker = StartMessage | EngineCall;
+/**
+ * Sent by the page's first screen, before the app runs, on a link into a document: draw page 1
+ * of `documentUrl` into `canvas` (handed over from a canvas on the page, so the picture reaches
+ * the screen without the page's busy main thread) if its bytes have the SHA-256 `contentHash`.
+ * The worker fetches, opens, renders and closes the document; it keeps no handle.
+ */
+export interface EarlyPageRequest {
+  readonly type: 'early-page';
+  readonly documentUrl: string;
+  readonly contentHash: string;
+  readonly canvas: OffscreenCanvas;
+}
+
+/**
+ * The answer to `EarlyPageRequest`. `shownAt`: when the frame with the page was produced, in ms
+ * of `performance.timeOrigin + performance.now()` (the same clock on both sides). `changed`:
+ * the bytes are not those the build pictured, and nothing was drawn.
+ */
+export type EarlyPageAnswer =
+  | { readonly type: 'early-page'; readonly ok: true; readonly shownAt: number }
+  | { readonly type: 'early-page'; readonly ok: false; readonly reason: 'changed' | 'failed' };
+
+export type ToWorker = StartMessage | EarlyPageRequest | EngineCall;
 
 export type FromWorker =
   | { readonly type: 'result'; readonly id: number; readonly ok: true; readonly value: unknown }
@@ -32,7 +54,8 @@ export type FromWorker =
       readonly error: SerialisedError;
     }
   /** The engine cannot go on (a wasm trap); the worker closes itself after sending this. */
-  | { readonly type: 'fatal'; readonly error: SerialisedError };
+  | { readonly type: 'fatal'; readonly error: SerialisedError }
+  | EarlyPageAnswer;
 
 /** Buffers moved, not copied, with each call. */
 export const callTransfers: {

@@ -1,0 +1,121 @@
+// Where a launch straight into a document spends its time until the engine's pixels of page 1
+// are on screen, on the slowed phone: requests (page and worker) with their start and end, the
+// screen marks, when the engine's worker started, and the main thread's busy time and long tasks
+// before the pixels, all in ms after navigation. Prints, asserts nothing. Run after a build:
+//   node bench/trace_launch.mjs --route=/pdfreader_... [--app-dir=dist] [--slowdown=4] [--runs=1]
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
+import { startStaticServer } from './budgets/static_server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const option = (name, fallback) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+const appDir = join(root, option('app-dir', 'dist'));
+const slowdown = Number(option('slowdown', '4'));
+const route = option('route', '');
+const runs = Number(option('runs', '1'));
+if (!route) throw new Error('Give the reader to open: --route=/pdfreader_...');
+
+const categories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+].join(',');
+const pixelsMark = 'pdf-engine-pixels-on-screen';
+
+const server = await startStaticServer([{ prefix: '/', dir: appDir }]);
+const browser = await launchBrowser();
+try {
+  for (let run = 0; run < runs; run++) {
+    const opened = await openPhonePage(browser, { cpuSlowdown: slowdown });
+    report(await trace(opened));
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function trace({ context, page, cdp }) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  await page.goto(`${server.url}/#${route}`, { waitUntil: 'commit' });
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, pixelsMark, {
+    timeout: 60_000,
+    polling: 20,
+  });
+  await page.waitForTimeout(200);
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  return events;
+}
+
+function report(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = (e) => main && e.pid === main.pid && e.tid === main.tid;
+  const navigation = events.find((e) => e.name === 'navigationStart' && onMain(e));
+  const origin = navigation?.ts ?? Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+  const at = (ts) => `${((ts - origin) / 1000).toFixed(0).padStart(5)} ms`;
+  const lines = [];
+  const sent = new Map();
+  for (const e of events) {
+    const data = e.args?.data;
+    if (e.name === 'ResourceSendRequest' && data?.url)
+      sent.set(data.requestId, { e, url: data.url });
+    if (e.name === 'ResourceFinish' && sent.has(data?.requestId)) {
+      const { e: start, url } = sent.get(data.requestId);
+      const name = url.split('/').pop().split('?')[0] || url;
+      const kib = ((data.encodedDataLength ?? 0) / 1024).toFixed(0);
+      lines.push([
+        start.ts,
+        `request ${name} (${kib} KiB) → ${at(e.ts)}${onMain(start) ? '' : ' [worker]'}`,
+      ]);
+    }
+    if ((e.cat ?? '').includes('blink.user_timing') && e.ph !== 'E' && e.ts > origin) {
+      lines.push([e.ts, `mark ${e.name}${onMain(e) ? '' : ' [worker]'}`]);
+    }
+    if (e.name === 'thread_name' && /Worker/i.test(e.args?.name ?? '')) {
+      const first = events.find((x) => x.pid === e.pid && x.tid === e.tid && x.ts > 0);
+      if (first) lines.push([first.ts, `worker thread ${e.args.name} first event`]);
+    }
+  }
+  const pixels = events.find((e) => e.name === pixelsMark && onMain(e));
+  const end = pixels?.ts ?? Number.POSITIVE_INFINITY;
+  const tasks = events.filter(
+    (e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask' && e.ts >= origin && e.ts < end,
+  );
+  const busy = tasks.reduce((sum, task) => sum + task.dur, 0);
+  for (const task of tasks.filter((t) => t.dur > 40_000)) {
+    const inner = events
+      .filter(
+        (e) =>
+          onMain(e) &&
+          e.ph === 'X' &&
+          e !== task &&
+          e.ts >= task.ts &&
+          e.ts < task.ts + task.dur &&
+          e.dur > 8_000 &&
+          e.name !== 'RunTask',
+      )
+      .slice(0, 4)
+      .map((e) => {
+        const d = e.args?.data ?? {};
+        const what = String(d.url ?? d.functionName ?? '')
+          .split('/')
+          .pop();
+        return `${e.name}${what ? ` ${what}` : ''} ${(e.dur / 1000).toFixed(0)}`;
+      });
+    lines.push([task.ts, `long task ${(task.dur / 1000).toFixed(0)} ms: ${inner.join(', ')}`]);
+  }
+  lines.sort((a, b) => a[0] - b[0]);
+  console.log(`--- launch ${route} at ${slowdown}× CPU`);
+  for (const [ts, text] of lines) if (ts <= end + 1000) console.log(`${at(ts)}  ${text}`);
+  console.log(
+    `main thread busy before engine pixels: ${(busy / 1000).toFixed(0)} ms of ${((end - origin) / 1000).toFixed(0)} ms`,
+  );
+}

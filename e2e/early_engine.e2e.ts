@@ -1,0 +1,88 @@
+import { expect, type Page, test, type Worker } from '@playwright/test';
+import sharp from 'sharp';
+import { firstRunDone } from './support/first_run_done';
+import { holdRequests } from './support/held_requests';
+import { reader } from './support/reader';
+
+const gettingStarted = '/pdfreader_1718200101_a1c3e5f701';
+const shell = (page: Page) => page.locator('#reader-shell');
+const enginePixelsMarks = () => performance.getEntriesByName('pdf-engine-pixels-on-screen').length;
+
+/** The engine workers the page starts, in order. */
+function watchWorkers(page: Page): Worker[] {
+  const workers: Worker[] = [];
+  page.on('worker', (worker) => {
+    if (worker.url().includes('pdf_worker')) workers.push(worker);
+  });
+  return workers;
+}
+
+/** Share of the element's screenshot that is not near white. */
+async function inkShare(page: Page, selector: string): Promise<number> {
+  const png = await page.locator(selector).screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let ink = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) ink++;
+  }
+  return ink / (info.width * info.height);
+}
+
+test.beforeEach(async ({ page }) => {
+  await firstRunDone(page);
+});
+
+test('a link into a document draws page 1 with the engine before the app runs, and the app adopts that engine', async ({
+  page,
+}) => {
+  const workers = watchWorkers(page);
+  const releaseApp = await holdRequests(page, '**/assets/index-*.js');
+  await page.goto(`./#${gettingStarted}`, { waitUntil: 'commit' });
+  await expect(shell(page)).toHaveAttribute('data-engine-pixels', 'true', { timeout: 15_000 });
+  expect(await page.evaluate(enginePixelsMarks)).toBe(1);
+  // The engine's page, not the build's picture beneath it: the picture hidden, the text stays.
+  await shell(page)
+    .locator('img')
+    .first()
+    .evaluate((image: HTMLElement) => {
+      image.style.visibility = 'hidden';
+    });
+  expect(
+    await inkShare(page, '#reader-shell [data-reader-shell-pages] > div:first-child'),
+  ).toBeGreaterThan(0.01);
+
+  releaseApp();
+  await expect(reader(page).getByRole('document', { name: 'Document pages' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(reader(page).locator('[data-page-number="1"] canvas').first()).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  // The app's own pages come from the same worker.
+  expect(workers).toHaveLength(1);
+});
+
+for (const [name, leave] of [
+  [
+    'the address changes before the app runs',
+    (page: Page) => page.evaluate(() => history.replaceState(null, '', '#/about')),
+  ],
+  [
+    'the address moves on with a history entry before the app runs',
+    (page: Page) =>
+      page.evaluate(() => {
+        location.hash = '#/about';
+      }),
+  ],
+] as const) {
+  test(`a worker started for the link is ended when ${name}`, async ({ page }) => {
+    const workers = watchWorkers(page);
+    const releaseApp = await holdRequests(page, '**/assets/index-*.js');
+    await page.goto(`./#${gettingStarted}`, { waitUntil: 'commit' });
+    await expect.poll(() => workers.length).toBe(1);
+    const ended = new Promise<void>((resolve) => workers[0].once('close', () => resolve()));
+    await leave(page);
+    releaseApp();
+    await ended;
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible({ timeout: 15_000 });
+  });
+}

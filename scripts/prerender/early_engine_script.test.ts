@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { earlyEngineStartScript } from './early_engine_script';
+
+const key = '__early';
+const route = '/pdfreader_1';
+
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  readonly posted: unknown[] = [];
+  readonly listeners = new Map<string, ((event: { data?: unknown }) => void)[]>();
+  terminated = false;
+
+  constructor(
+    readonly url: string,
+    readonly options: unknown,
+  ) {
+    FakeWorker.made.push(this);
+  }
+
+  postMessage(message: unknown) {
+    this.posted.push(message);
+  }
+
+  addEventListener(type: string, listener: (event: { data?: unknown }) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  emit(type: string, data?: unknown) {
+    for (const listener of this.listeners.get(type) ?? []) listener({ data });
+  }
+
+  terminate() {
+    this.terminated = true;
+  }
+}
+
+/** Runs the head's script at `hash`; answers the page's window and its popstate listeners. */
+function runAt(hash: string) {
+  FakeWorker.made = [];
+  const window: Record<string, unknown> = {};
+  const popstate: (() => void)[] = [];
+  const script = earlyEngineStartScript({
+    routes: [route],
+    workerUrl: '/assets/pdf_worker-abc.js',
+    workerKey: key,
+  });
+  new Function('window', 'location', 'Worker', 'addEventListener', script)(
+    window,
+    { hash },
+    FakeWorker,
+    (type: string, listener: () => void) => type === 'popstate' && popstate.push(listener),
+  );
+  return { window, popstate, worker: FakeWorker.made[0] };
+}
+
+describe('the head’s script that starts the engine on a link into a document', () => {
+  it('starts the worker for a reader’s link and leaves it for the app', () => {
+    const { window, worker } = runAt(`#${encodeURIComponent(route)}`);
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(worker.url).toBe('/assets/pdf_worker-abc.js');
+    expect(worker.options).toEqual({ type: 'module', name: 'pdf-engine' });
+    expect(worker.posted).toEqual([{ type: 'start', firstDocId: 1 }]);
+    expect(window[key]).toEqual({ route, worker });
+  });
+
+  it.each(['', '#/about', '#%E0%A4%A'])('starts none at "%s"', (hash) => {
+    const { window } = runAt(hash);
+    expect(FakeWorker.made).toHaveLength(0);
+    expect(window[key]).toBeUndefined();
+  });
+
+  it.each([
+    ['the worker fails to load', (w: FakeWorker) => w.emit('error')],
+    ['the engine reports it cannot go on', (w: FakeWorker) => w.emit('message', { type: 'fatal' })],
+    ['the user goes back', (_: FakeWorker, popstate: (() => void)[]) => popstate[0]()],
+  ])('ends a worker not yet taken when %s', (_, happen) => {
+    const { window, popstate, worker } = runAt(`#${route}`);
+    happen(worker, popstate);
+    expect(worker.terminated).toBe(true);
+    expect(window[key]).toBeUndefined();
+  });
+
+  it('leaves a worker the app has taken alone', () => {
+    const { window, popstate, worker } = runAt(`#${route}`);
+    delete window[key];
+    popstate[0]();
+    worker.emit('error');
+    expect(worker.terminated).toBe(false);
+  });
+});

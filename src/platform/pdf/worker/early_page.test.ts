@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { countNonWhite, fixtureBytes, loadPdfium } from '../__fixtures__/pdf_test_support';
+import type { PdfiumModule } from '../engine/pdfium_library';
+import { createInProcessPdfEngine } from '../in_process_pdf_engine';
+import type { PdfEngine } from '../pdf_engine';
+import { contentHash } from '../preview/content_hash';
+import { renderEarlyPage } from './early_page';
+
+let module: PdfiumModule;
+
+beforeAll(async () => {
+  module = await loadPdfium();
+});
+
+/** A picture standing in for an ImageBitmap, with how much of it is ink. */
+interface FakeImage {
+  readonly width: number;
+  readonly height: number;
+  readonly ink: number;
+}
+
+function engineWithImages(): PdfEngine {
+  return createInProcessPdfEngine(module, {
+    pixelsToImage: (pixels, width, height) =>
+      ({
+        width,
+        height,
+        ink: countNonWhite({ width, height, data: pixels.buffer }),
+        close() {},
+      }) as unknown as ImageBitmap,
+  });
+}
+
+const size = { width: 120, height: 170 };
+const request = (hash: string) => ({ documentUrl: '/doc.pdf', contentHash: hash });
+
+describe('page 1 for the first screen', () => {
+  it('draws page 1 of the bytes the build pictured at the canvas size, then closes them', async () => {
+    const engine = engineWithImages();
+    const bytes = fixtureBytes('three-pages.pdf');
+    const shown: FakeImage[] = [];
+    const answer = await renderEarlyPage(
+      Promise.resolve(engine),
+      Promise.resolve(bytes),
+      request(await contentHash(bytes)),
+      size,
+      async (image) => {
+        shown.push(image as unknown as FakeImage);
+        return 1234.5;
+      },
+    );
+    expect(answer).toEqual({ type: 'early-page', ok: true, shownAt: 1234.5 });
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject(size);
+    expect(shown[0].ink).toBeGreaterThan(0);
+    expect((await engine.memory()).documentBytes).toBe(0);
+  });
+
+  it('draws nothing for other bytes, without waiting for the engine', async () => {
+    const show = vi.fn(async () => 0);
+    const answer = await renderEarlyPage(
+      new Promise<PdfEngine>(() => {}),
+      Promise.resolve(fixtureBytes('form-fields.pdf')),
+      request(await contentHash(fixtureBytes('three-pages.pdf'))),
+      size,
+      show,
+    );
+    expect(answer).toEqual({ type: 'early-page', ok: false, reason: 'changed' });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a download that fails', () => Promise.reject(new Error('offline')), false],
+    [
+      'bytes that are no PDF (with their own hash)',
+      () => Promise.resolve(fixtureBytes('random.bin')),
+      false,
+    ],
+    [
+      'a canvas that cannot show the page',
+      () => Promise.resolve(fixtureBytes('three-pages.pdf')),
+      true,
+    ],
+  ])('answers "failed" for %s and leaves no document open', async (_, bytes, showFails) => {
+    const engine = engineWithImages();
+    const hash = await contentHash(await bytes().catch(() => new ArrayBuffer(0)));
+    const answer = await renderEarlyPage(
+      Promise.resolve(engine),
+      bytes(),
+      request(hash),
+      size,
+      async () => {
+        if (showFails) throw new Error('no context');
+        return 0;
+      },
+    );
+    expect(answer).toEqual({ type: 'early-page', ok: false, reason: 'failed' });
+    expect((await engine.memory()).documentBytes).toBe(0);
+  });
+});
