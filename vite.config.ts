@@ -20,6 +20,11 @@ function sourceMapSetting(value = process.env.BUILD_SOURCEMAP ?? ''): boolean | 
   throw new Error(`BUILD_SOURCEMAP is "${value}": use true, hidden or false.`);
 }
 
+// Fonts stay files: a face is fetched only once its characters are drawn, but one inlined into
+// the stylesheet is downloaded and parsed with it on every first visit (35 KB of base64 here).
+const assetsInlineLimit = (file: string) =>
+  /\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -31,7 +36,7 @@ export default defineConfig({
     appPrecompress(),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: sourceMapSetting() },
+  build: { target: 'es2022', sourcemap: sourceMapSetting(), assetsInlineLimit },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,4 +1,6 @@
-import { arSA, enUS, faIR, heIL, type Localization, psAF, urPK } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
+import { LazyModule } from '../lazy_module';
+import { developerLog } from '../log';
 import { ProviderToken } from '../state/build_context';
 import { useBuildContext } from '../state/providers';
 
@@ -29,7 +31,7 @@ const english: BuiltInTexts = {
 };
 
 // Every language the app runs in: English and the right-to-left languages.
-const byLanguage: Readonly<Record<string, BuiltInTexts>> = {
+const byLanguage: Readonly<Record<string, Omit<BuiltInTexts, 'toolkit'>>> = {
   en: english,
   ar: {
     language: 'ar',
@@ -40,7 +42,6 @@ const byLanguage: Readonly<Record<string, BuiltInTexts>> = {
     closeSearch: 'إغلاق البحث',
     submitSearch: 'إرسال البحث',
     showMenu: 'عرض القائمة',
-    toolkit: arSA,
   },
   fa: {
     language: 'fa',
@@ -51,7 +52,6 @@ const byLanguage: Readonly<Record<string, BuiltInTexts>> = {
     closeSearch: 'بستن جستجو',
     submitSearch: 'ارسال جستجو',
     showMenu: 'نمایش منو',
-    toolkit: faIR,
   },
   he: {
     language: 'he',
@@ -62,7 +62,6 @@ const byLanguage: Readonly<Record<string, BuiltInTexts>> = {
     closeSearch: 'סגירת החיפוש',
     submitSearch: 'שליחת החיפוש',
     showMenu: 'הצגת התפריט',
-    toolkit: heIL,
   },
   ps: {
     language: 'ps',
@@ -73,7 +72,6 @@ const byLanguage: Readonly<Record<string, BuiltInTexts>> = {
     closeSearch: 'لټون بند کړئ',
     submitSearch: 'لټون وسپارئ',
     showMenu: 'مینو ښکاره کړئ',
-    toolkit: psAF,
   },
   ur: {
     language: 'ur',
@@ -84,13 +82,38 @@ const byLanguage: Readonly<Record<string, BuiltInTexts>> = {
     closeSearch: 'تلاش بند کریں',
     submitSearch: 'تلاش جمع کرائیں',
     showMenu: 'مینو دکھائیں',
-    toolkit: urPK,
   },
 };
 
-/** The texts for a language code ("he"); English for a language the app does not run in. */
+// The right-to-left languages' toolkit texts each make a number formatter as their module is
+// evaluated (about 20 ms for the five on a slow phone): they load only when the app runs in one.
+const rightToLeftToolkit = new LazyModule(() => import('./right_to_left_toolkit_texts'));
+const resolved = new Map<string, BuiltInTexts>();
+
+/**
+ * The texts for a language code ("he"); English for a language the app does not run in. The
+ * toolkit's texts stay English until `loadBuiltInTexts` has fetched the language's own.
+ */
 export function builtInTextsFor(language: string): BuiltInTexts {
-  return byLanguage[language] ?? english;
+  const own = byLanguage[language];
+  if (!own || language === english.language) return english;
+  const toolkit = rightToLeftToolkit.value?.rightToLeftToolkitTexts[language];
+  const key = `${language}:${toolkit ? 'own' : 'en'}`;
+  let texts = resolved.get(key);
+  if (!texts) {
+    texts = { ...own, toolkit: toolkit ?? enUS };
+    resolved.set(key, texts);
+  }
+  return texts;
+}
+
+/** Fetches what `builtInTextsFor(language)` needs; settles, never rejecting, once done. */
+export function loadBuiltInTexts(language: string): Promise<void> {
+  if (!byLanguage[language] || language === english.language) return Promise.resolve();
+  return rightToLeftToolkit.load().then(
+    () => undefined,
+    (error: unknown) => developerLog(`The toolkit's texts in ${language} did not load: ${error}`),
+  );
 }
 
 export const builtInTextsToken = new ProviderToken<BuiltInTexts>('BuiltInTexts');
