@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { developerLog } from '../../../platform/log';
 import { useProvided } from '../../../platform/state/providers';
 import { AlertDialog } from '../../../platform/ui/alert_dialog';
@@ -33,12 +33,9 @@ export function AgreementDialog(props: { model: FirstRunPopupDialogModel; action
   const { model } = props;
   const { crashReporter: reporter, urlLauncher } = useProvided(appServicesToken);
   const html = useMemo(() => decodedOrNotice(model, reporter), [model, reporter]);
-  // The text (often long, and sanitised as it renders) follows the title and buttons in a
-  // render of its own that yields to the browser, so that opening the dialog stays short.
-  const shownHtml = useDeferredValue(html, '');
   return (
     <AlertDialog title={model.title} actions={props.actions} fullWidth>
-      <HtmlView html={shownHtml} onLinkTap={(href) => openLink(href, urlLauncher)} />
+      <HtmlView html={html} onLinkTap={(href) => openLink(href, urlLauncher)} />
     </AlertDialog>
   );
 }
