@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appPrecompress } from './scripts/compress/precompress';
 import { appCsp } from './scripts/csp/app_csp.mjs';
+import { appIconSubset } from './scripts/fonts/icon_subset';
 import { appDeferredStart } from './scripts/prerender/deferred_start';
 import { appPrerender } from './scripts/prerender/prerender_plugin';
 import { appHtml } from './scripts/pwa/app_html.mjs';
@@ -28,6 +29,7 @@ const assetsInlineLimit = (file: string) =>
 export default defineConfig({
   plugins: [
     react(),
+    appIconSubset(),
     appHtml(),
     appPwa(),
     appCsp(),

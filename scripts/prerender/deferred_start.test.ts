@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { withDeferredStart, withoutFontFaces } from './deferred_start';
+import { withDeferredStart, withoutFontFiles } from './deferred_start';
 
 const facts = { rootId: 'root', prerenderedAttribute: 'data-prerendered' };
 
@@ -32,9 +32,12 @@ describe('the built page', () => {
     expect(html).toContain(`script-src &#39;self&#39; &#39;sha256-${hash}&#39;;`);
   });
 
-  it("keeps the stylesheet's rules inline, all but its font faces", () => {
-    expect(withoutFontFaces(css)).toBe('.safe-area-top{padding-top:var(--safe-area-top)}');
-    expect(html).toContain('<style>.safe-area-top{padding-top:var(--safe-area-top)}</style>');
+  it("keeps the stylesheet's rules inline, all but its font faces that fetch a file", () => {
+    const lato = '@font-face{font-family:Lato;src:url(data:font/woff2;base64,d09G)format("woff2")}';
+    expect(withoutFontFiles(css)).toBe(`.safe-area-top{padding-top:var(--safe-area-top)}${lato}`);
+    expect(html).toContain(
+      `<style>.safe-area-top{padding-top:var(--safe-area-top)}${lato}</style>`,
+    );
     expect(html).not.toContain('roboto.woff2');
   });
 

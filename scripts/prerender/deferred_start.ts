@@ -34,11 +34,14 @@ function startTags(head: string): DeferredTag[] {
 }
 
 /**
- * A stylesheet's rules but for its font faces: they are small and style the page from its
- * first paint; the faces (and so the font files) come with the deferred stylesheet.
+ * A stylesheet's rules but for its font faces that fetch a file: the rules are small and style
+ * the page from its first paint; those faces (and so the font files) come with the deferred
+ * stylesheet. A face whose font is inline (the icon subsets) draws from the first paint too.
  */
-export function withoutFontFaces(css: string): string {
-  return css.replace(/@font-face\{[^}]*\}/g, '').trim();
+export function withoutFontFiles(css: string): string {
+  return css
+    .replace(/@font-face\{[^}]*\}/g, (face) => (/url\((?!data:)/.test(face) ? '' : face))
+    .trim();
 }
 
 /**
@@ -63,7 +66,7 @@ export function withDeferredStart(
     if (rel !== 'stylesheet') return '';
     const css = stylesheet(href);
     if (css === undefined) throw new Error(`The build has no stylesheet ${href}.`);
-    const rules = withoutFontFaces(css);
+    const rules = withoutFontFiles(css);
     return rules === '' ? '' : `<style>${rules}</style>`;
   };
   const page = head.replace(startTag, inlineRules) + withPicturesInTurn(html.slice(headEnd));
