@@ -25,6 +25,7 @@ test.describe('with none of the app’s scripts', () => {
     await expect(cards(page).first()).toContainText('Getting Started');
     await expect(licenceCopy(page)).toBeVisible();
     await expect(licenceCopy(page)).toContainText('Launch license agreement');
+    await expect(licenceCopy(page)).toContainText('Privacy Policy');
     await expect(pictures(page).first()).toHaveAttribute('fetchpriority', 'high');
     await expect(pictures(page).first()).toHaveAttribute('sizes', /vw$/);
     await expect(pictures(page).nth(1)).toHaveAttribute('loading', 'lazy');
