@@ -6,11 +6,10 @@ import type { PixelSize } from './render_plan';
 import type { Rect } from './viewer_layout';
 
 /**
- * A rendered page image; its bytes count against the viewer's cache. Each lives in a canvas
- * that took over the engine's image (see `showImage`), so the canvas is the only copy: a page
- * taken off the page layer keeps its whole-page canvas, off the document, until the budget
- * needs the room, and shows it again without drawing anything. A clip lives only while its
- * page is shown.
+ * A rendered page image; its bytes count against the viewer's cache. It is held once: in a
+ * canvas that took over the engine's image (see `showImage`) while its page is near the view,
+ * else as the image itself, out of any canvas, until the budget needs the room; shown again
+ * without drawing anything. A clip lives only while its page is shown.
  */
 export type PageImage = WholePageImage | ClipImage;
 
@@ -45,8 +44,10 @@ export class PageView {
   readonly element: HTMLDivElement;
   private wholeCanvas: HTMLCanvasElement | undefined;
   private clipCanvas: HTMLCanvasElement | undefined;
-  /** A hidden page's whole image out of its canvas (see `keepWholeOffscreen`). */
+  /** A hidden or far page's whole image out of any canvas (see `keepWholeOffscreen`). */
   private keptImage: ImageBitmap | undefined;
+  /** Near the view, the whole image is shown in a canvas (see `setNearView`). */
+  private nearView = true;
   /** Bumped by every change of the whole image: a take-out begun before it is dropped. */
   private keeping = 0;
   whole: WholePageImage | undefined;
@@ -80,17 +81,39 @@ export class PageView {
     style.height = `${rect.height}px`;
   }
 
-  /** Takes the image as the page's whole image, in place of the one it had. */
+  /**
+   * Takes the image as the page's whole image, in place of the one it had. A page off the layer
+   * or away from the view keeps it as it came, out of any canvas (a canvas would add the
+   * compositor's copy), until it comes near the view.
+   */
   setWhole(rendered: RenderedImage): WholePageImage {
     this.dropKept();
     const { width, height } = rendered;
-    this.wholeCanvas ??= this.canvases.take('pdf-viewer-whole');
-    showImage(this.wholeCanvas, rendered.image);
-    if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
+    if (this.isShown && this.nearView) {
+      this.wholeCanvas ??= this.canvases.take('pdf-viewer-whole');
+      showImage(this.wholeCanvas, rendered.image);
+      if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
+    } else {
+      this.canvases.give(this.wholeCanvas);
+      this.wholeCanvas = undefined;
+      this.keptImage = rendered.image;
+    }
     this.element.dataset.rendered = `${width}x${height}`;
     const bytes = width * height * 4;
     this.whole = { kind: 'whole', pageIndex: this.pageIndex, width, height, bytes };
     return this.whole;
+  }
+
+  /**
+   * Whether the page is near enough the view to show its whole image: a page on the layer but
+   * farther away keeps the image out of its canvas, as a page off the layer does.
+   */
+  setNearView(near: boolean): void {
+    if (near === this.nearView) return;
+    this.nearView = near;
+    if (!this.isShown) return;
+    if (near) this.showKept();
+    else this.keepWholeOffscreen();
   }
 
   setClip(rendered: RenderedImage, full: PixelSize, pixels: PixelRect, css: Rect): ClipImage {
@@ -116,16 +139,9 @@ export class PageView {
     return this.clip;
   }
 
-  /** Puts the page on the layer, with the whole image it kept. */
+  /** Puts the page on the layer, with the whole image it kept if it is near the view. */
   show(layer: HTMLElement, before: Element | null): void {
-    this.keeping++;
-    const kept = this.keptImage;
-    if (kept) {
-      this.keptImage = undefined;
-      this.wholeCanvas = this.canvases.take('pdf-viewer-whole');
-      showImage(this.wholeCanvas, kept);
-      this.element.prepend(this.wholeCanvas);
-    }
+    if (this.nearView) this.showKept();
     layer.insertBefore(this.element, before);
   }
 
@@ -155,9 +171,9 @@ export class PageView {
   }
 
   /**
-   * A canvas that was on screen holds the compositor's copy of its image besides the image: a
-   * page off the layer keeps only the image (taken back out of its canvas), and gets a canvas
-   * again when shown.
+   * A canvas on the layer holds the compositor's copy of its image besides the image: a page
+   * off the layer or away from the view keeps only the image (taken back out of its canvas),
+   * and gets a canvas again when it comes near.
    */
   private keepWholeOffscreen(): void {
     const canvas = this.wholeCanvas;
@@ -168,7 +184,7 @@ export class PageView {
       (image) => {
         const still =
           ticket === this.keeping && this.whole === whole && this.wholeCanvas === canvas;
-        if (!still || this.isShown) {
+        if (!still || (this.isShown && this.nearView)) {
           image.close();
           return;
         }
@@ -179,6 +195,17 @@ export class PageView {
       // Left in its canvas: it still shows when the page comes back.
       () => undefined,
     );
+  }
+
+  /** Puts a kept whole image back in a canvas; a take-out on its way is dropped. */
+  private showKept(): void {
+    this.keeping++;
+    const kept = this.keptImage;
+    if (!kept) return;
+    this.keptImage = undefined;
+    this.wholeCanvas = this.canvases.take('pdf-viewer-whole');
+    showImage(this.wholeCanvas, kept);
+    this.element.prepend(this.wholeCanvas);
   }
 
   /** Forgets a kept image, and any that is on its way. */

@@ -137,6 +137,17 @@ afterAll(() => {
   }
 });
 
+/** What the browser would copy out of a canvas: stand-ins naming what they copied. */
+function stubCanvasCopies(): unknown[] {
+  const copied: unknown[] = [];
+  vi.stubGlobal('createImageBitmap', async (source: HTMLCanvasElement) => {
+    const copy = { width: source.width, height: source.height, close() {}, of: source };
+    copied.push(copy);
+    return copy;
+  });
+  return copied;
+}
+
 let host: HTMLDivElement;
 let document_: ManualDocument;
 let controller: PdfViewerController;
@@ -236,13 +247,7 @@ describe('PageViewerView', () => {
   );
 
   it('a page far from the view keeps its image but not its canvas; coming back shows it without asking again', async () => {
-    // What the browser would copy out of a canvas: a stand-in naming what it copied.
-    const copied: unknown[] = [];
-    vi.stubGlobal('createImageBitmap', async (source: HTMLCanvasElement) => {
-      const copy = { width: source.width, height: source.height, close() {}, of: source };
-      copied.push(copy);
-      return copy;
-    });
+    const copied = stubCanvasCopies();
     try {
       const created = vi.spyOn(document, 'createElement');
       await open();
@@ -264,6 +269,47 @@ describe('PageViewerView', () => {
       expect(document_.pagesAsked().filter((page) => page < 2)).toEqual([]);
       const again = host.querySelector('[data-page-number="1"] canvas') as HTMLCanvasElement;
       expect(shownImages.get(again)).toMatchObject({ of: canvas, width: 384, height: 480 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a page on the layer but away from the view holds its image out of any canvas, and shows it without a new render when it comes near', async () => {
+    const copied = stubCanvasCopies();
+    try {
+      await open();
+      await document_.finishAll();
+      const page = (number: number) =>
+        host.querySelector(`[data-page-number="${number}"]`) as HTMLElement;
+      const canvasOf = (number: number) => page(number).querySelector('canvas');
+      // Page 3 is rendered ahead, below the view: its image came, but no canvas holds it.
+      expect(page(3).dataset.rendered).toBe('384x480');
+      expect(canvasOf(3)).toBeNull();
+      expect(canvasOf(1)).not.toBeNull();
+      const firstCanvas = canvasOf(1) as HTMLCanvasElement;
+      const firstImage = shownImages.get(firstCanvas);
+
+      // Page 3 comes near: the image it kept goes into a canvas, not asked for again.
+      await scrollTo(pageStep);
+      expect(shownImages.get(canvasOf(3) as HTMLCanvasElement)).toMatchObject({
+        width: 384,
+        height: 480,
+      });
+      expect(document_.pagesAsked()).not.toContain(2);
+
+      // Page 1 is still on the layer, but away from the view: its canvas let its image go.
+      await scrollTo(3 * pageStep);
+      await document_.finishAll();
+      expect(page(1).isConnected).toBe(true);
+      expect(canvasOf(1)).toBeNull();
+      expect(copied).toContainEqual(expect.objectContaining({ of: firstCanvas }));
+      expect(shownImages.get(firstCanvas)).not.toBe(firstImage);
+
+      await scrollTo(0);
+      expect(shownImages.get(canvasOf(1) as HTMLCanvasElement)).toMatchObject({
+        of: firstCanvas,
+      });
+      expect(document_.pagesAsked().filter((asked) => asked < 2)).toEqual([]);
     } finally {
       vi.unstubAllGlobals();
     }

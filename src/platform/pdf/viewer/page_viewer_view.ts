@@ -251,7 +251,7 @@ export class PageViewerView implements PdfViewerHandle {
     if (!layout || this.destroyed) return;
     const viewport = this.viewport();
     const bands = viewBands(layout, viewport, this.settings.verticalCacheExtent);
-    this.pages.mount(layout, bands.mounted);
+    this.pages.mount(layout, bands);
     this.current.update(layout, viewport, this.animation.isRunning);
 
     const planned = renderJobs({

@@ -8,6 +8,7 @@ import { RenderCache } from './render_cache';
 import type { ImageBudget, PlannedJob } from './render_jobs';
 import type { ClipArea } from './render_plan';
 import type { RenderJob } from './render_queue';
+import type { ViewBands } from './view_bands';
 import type { ViewerLayout } from './viewer_layout';
 
 /** What images are kept around when the budget is tight. */
@@ -53,14 +54,18 @@ export class PageViews {
     }
   }
 
-  /** Puts the pages in `mounted` on the page layer and takes the others off. */
-  mount(layout: ViewerLayout, mounted: ReadonlySet<number>): void {
+  /**
+   * Puts the pages in `mounted` on the page layer and takes the others off; those in `near`
+   * show their images in canvases.
+   */
+  mount(layout: ViewerLayout, { mounted, near }: Pick<ViewBands, 'mounted' | 'near'>): void {
     for (const index of mounted) {
       let view = this.views.get(index);
       if (!view) {
         view = new PageView(index, this.pageCount, this.shadow, this.canvases);
         this.views.set(index, view);
       }
+      view.setNearView(near.has(index));
       if (!view.isShown) {
         this.place(view, layout);
         view.show(this.content, this.nextShownAfter(index));
