@@ -22,15 +22,28 @@ function instance(): DOMPurify {
   return created;
 }
 
+// The last few results: a dialog's text can be sanitised ahead, in a task of its own, so that
+// the render that shows the dialog finds it done (a long licence takes 5-10 ms on a phone).
+const recent = new Map<string, string>();
+const recentLimit = 4;
+
 /**
  * Markup that is safe to put into the page: no scripts, event handlers, frames, forms,
  * styles, or links and sources other than http(s), mailto and tel.
  */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
+  const known = recent.get(html);
+  if (known !== undefined) return known;
+  const clean = instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: ['style'],
     ALLOWED_URI_REGEXP: allowedAddress,
   });
+  recent.set(html, clean);
+  for (const oldest of recent.keys()) {
+    if (recent.size <= recentLimit) break;
+    recent.delete(oldest);
+  }
+  return clean;
 }

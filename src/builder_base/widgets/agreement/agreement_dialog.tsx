@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
+import { sanitizeHtml } from '../../../platform/html_sanitizer';
 import { developerLog } from '../../../platform/log';
 import { useProvided } from '../../../platform/state/providers';
 import { AlertDialog } from '../../../platform/ui/alert_dialog';
@@ -26,6 +27,20 @@ function openLink(href: string, launcher: UrlLauncher): void {
   launchExternalUrl(href, launcher).catch((error: unknown) => {
     developerLog(`Link in a first-run text not opened: ${String(error)}`);
   });
+}
+
+/**
+ * Sanitises the dialog's text ahead of showing it, so that the render that shows it (all in
+ * one task) does not do that too. A text that cannot be decoded is left to the dialog to report.
+ */
+export function prepareAgreementText(model: FirstRunPopupDialogModel): void {
+  let html: string;
+  try {
+    html = decodeFirstRunText(model.encodedText);
+  } catch {
+    return;
+  }
+  sanitizeHtml(html);
 }
 
 /** One first-run dialog: the model's title, its decoded text as HTML, and the given buttons. */

@@ -67,6 +67,11 @@ function services() {
   });
 }
 
+// A dialog shows a few tasks after what asks for it (its code loads, its text is sanitised).
+async function someTasks() {
+  for (let task = 0; task < 4; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** One start of the app: a navigator on its first screen under the scope. */
 async function start(models = { notice, licence }) {
   const navigatorKey = new NavigatorKey();
@@ -85,7 +90,7 @@ async function start(models = { notice, licence }) {
     </Provider>,
   );
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await someTasks();
   });
   return { navigator, view };
 }
@@ -96,7 +101,7 @@ const dialogTitle = () => (dialog() ? within(dialog()!).getByRole('heading').tex
 const press = async (name: string) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await someTasks();
   });
 };
 
@@ -164,7 +169,7 @@ describe('AgreementScope', () => {
     expect(dialogTitle()).toBe('Launch notice');
     await act(async () => {
       second.navigator.handleBack();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await someTasks();
     });
     expect(stored('launchNoticeShown')).toBe('true');
     expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
@@ -191,7 +196,7 @@ describe('AgreementScope', () => {
       fireEvent.click(screen.getByText('contact page'));
       fireEvent.click(screen.getByText('trap'));
       fireEvent.click(screen.getByText('no address'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await someTasks();
     });
     expect(launched).toEqual(['https://trailside.example/contact']);
     expect(ran).not.toHaveBeenCalled();

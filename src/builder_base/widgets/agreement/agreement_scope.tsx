@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppCloser } from '../../../platform/close_app';
+import { nextTask } from '../../../platform/frame';
 import { LazyModule } from '../../../platform/lazy_module';
 import { loadUntilLoaded } from '../../../platform/load_until_loaded';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
@@ -30,13 +31,18 @@ const agreementDialogs = new LazyModule(async () => ({
   ...(await import('./agreement_actions')),
 }));
 
-function agreementDialog(reporter: CrashReporter) {
-  const loaded = agreementDialogs.value;
-  if (loaded) return Promise.resolve(loaded);
-  return loadUntilLoaded(
-    () => agreementDialogs.load(),
-    reportAgreementFailure(reporter, 'loadAgreementDialog'),
-  );
+async function agreementDialog(reporter: CrashReporter, model: FirstRunPopupDialogModel) {
+  const loaded =
+    agreementDialogs.value ??
+    (await loadUntilLoaded(
+      () => agreementDialogs.load(),
+      reportAgreementFailure(reporter, 'loadAgreementDialog'),
+    ));
+  // The text is sanitised in a task of its own: showing the dialog is one task already.
+  await nextTask();
+  loaded.prepareAgreementText(model);
+  await nextTask();
+  return loaded;
 }
 
 async function showLicenseDialog(
@@ -45,8 +51,10 @@ async function showLicenseDialog(
   reporter: CrashReporter,
   closer: AppCloser,
 ) {
-  const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } =
-    await agreementDialog(reporter);
+  const { AgreementDialog, AcceptLicenseButton, DeclineLicenseButton } = await agreementDialog(
+    reporter,
+    model,
+  );
   const result = await showDialog<boolean>(
     navigator,
     () => (
@@ -71,7 +79,7 @@ async function showLaunchNoticeDialog(
   cubit: AgreementCubit,
   reporter: CrashReporter,
 ) {
-  const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog(reporter);
+  const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog(reporter, model);
   const result = await showDialog<boolean>(
     navigator,
     () => <AgreementDialog model={model} actions={[<LaunchNoticeOkButton key="ok" />]} />,
