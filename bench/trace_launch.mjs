@@ -49,9 +49,17 @@ async function trace({ context, page, cdp }) {
     polling: 20,
   });
   await page.waitForTimeout(200);
+  // The page's own marks: the first screen's engine mark is set late, with the worker's time.
+  const marks = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((mark) => mark.name.startsWith('pdf-'))
+      .map((mark) => `${mark.name} ${mark.startTime.toFixed(0)} ms`),
+  );
   await cdp.send('Tracing.end');
   await done;
   await context.close();
+  console.log(`page marks: ${marks.join(', ')}`);
   return events;
 }
 

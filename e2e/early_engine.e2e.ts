@@ -36,6 +36,22 @@ test('a link into a document draws page 1 with the engine before the app runs, a
   page,
 }) => {
   const workers = watchWorkers(page);
+  // Whether the app's own page 1 was drawn when the engine's picture went: never a step back
+  // to the app's preview.
+  await page.addInitScript(() => {
+    const scope = window as unknown as { drawnWhenShellWent?: boolean };
+    let seen = false;
+    new MutationObserver(() => {
+      if (scope.drawnWhenShellWent !== undefined) return;
+      if (document.getElementById('reader-shell')) {
+        seen = true;
+        return;
+      }
+      if (!seen) return;
+      scope.drawnWhenShellWent =
+        document.querySelector('#root [data-page-number="1"][data-rendered]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
   const releaseApp = await holdRequests(page, '**/assets/index-*.js');
   await page.goto(`./#${gettingStarted}`, { waitUntil: 'commit' });
   await expect(shell(page)).toHaveAttribute('data-engine-pixels', 'true', { timeout: 15_000 });
@@ -57,6 +73,11 @@ test('a link into a document draws page 1 with the engine before the app runs, a
   });
   await expect(reader(page).locator('[data-page-number="1"] canvas').first()).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { drawnWhenShellWent?: boolean }).drawnWhenShellWent,
+    ),
+  ).toBe(true);
   // The app's own pages come from the same worker.
   expect(workers).toHaveLength(1);
 });

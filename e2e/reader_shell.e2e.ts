@@ -64,6 +64,8 @@ test.describe('with none of the app’s scripts', () => {
 test('the app’s reader takes the picture’s place exactly and leaves nothing of it', async ({
   page,
 }) => {
+  // The engine is held back until then, or its pages could come before the app's preview.
+  const releaseEngine = await holdRequests(page, '**/*.wasm');
   await page.goto(`./#${gettingStarted}`);
   // The frame in which both are there: the app's preview painted under the build's picture.
   const both = await page.waitForFunction(
@@ -98,6 +100,7 @@ test('the app’s reader takes the picture’s place exactly and leaves nothing 
   );
   const found = await both.jsonValue();
   if (!found) throw new Error('The picture and the app’s preview were never on screen together.');
+  releaseEngine();
   const { built, app, builtPictures, appPictures } = found;
   expect(built).toHaveLength(4);
   expect(app).toEqual(built);

@@ -13,7 +13,9 @@ export const readerShellPagesAttribute = 'data-reader-shell-pages';
 /** Set on the shell once the engine's own page 1 is drawn in it (over the build's picture). */
 export const readerShellEnginePixelsAttribute = 'data-engine-pixels';
 /** How long a shell with the engine's pixels may outstay the app's preview at most. */
-const sharperShellMs = 3000;
+const sharperShellMs = 2000;
+/** Shells kept for their engine pixels, each waiting for its way out once. */
+const keptShells = new WeakSet<Element>();
 
 /** Takes the build's picture of the reader away (call it once the app's own screen is painted). */
 export function dropReaderShell(): void {
@@ -22,7 +24,8 @@ export function dropReaderShell(): void {
 }
 
 /**
- * The app's preview is painted: the shell goes, unless it shows the engine's page already,
+ * The app's preview is painted (or its reader is on the way): the shell goes, unless it shows
+ * the engine's page already,
  * which the app's preview would replace by a picture. That shell stays until the app's viewer
  * draws the engine's pixels itself (`dropReaderShell`), the user touches the screen (the
  * viewer beneath would move unseen), or a few seconds pass.
@@ -34,6 +37,8 @@ export function dropReaderShellForPreview(): void {
     shell?.remove();
     return;
   }
+  if (keptShells.has(shell)) return;
+  keptShells.add(shell);
   const drop = () => {
     clearTimeout(timer);
     for (const type of inputs) removeEventListener(type, drop, true);

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PdfPreviewPane } from '../../platform/pdf/preview/pdf_preview_pane';
-import { dropReaderShell } from '../../platform/reader_shell';
+import { dropReaderShell, dropReaderShellForPreview } from '../../platform/reader_shell';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import { decideFirstScreenPreview, type FirstScreenServices } from './first_screen_preview';
 import { pdfViewerParams } from './pdf_viewer_params';
@@ -31,7 +31,8 @@ export function PdfPreviewProgressView(props: {
     });
     return () => {
       current = false;
-      dropReaderShell();
+      // The reader follows: a picture that already shows the engine's page waits for its pages.
+      dropReaderShellForPreview();
     };
   }, [single, services]);
   const preview = shown ? single?.preview : undefined;

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { countNonWhite, fixtureBytes, loadPdfium } from '../__fixtures__/pdf_test_support';
 import type { PdfiumModule } from '../engine/pdfium_library';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
-import type { PdfEngine } from '../pdf_engine';
+import type { PdfEngine, RenderedBitmap } from '../pdf_engine';
 import { contentHash } from '../preview/content_hash';
 import { renderEarlyPage } from './early_page';
 
@@ -13,24 +13,7 @@ beforeAll(async () => {
   module = await loadPdfium();
 });
 
-/** A picture standing in for an ImageBitmap, with how much of it is ink. */
-interface FakeImage {
-  readonly width: number;
-  readonly height: number;
-  readonly ink: number;
-}
-
-function engineWithImages(): PdfEngine {
-  return createInProcessPdfEngine(module, {
-    pixelsToImage: (pixels, width, height) =>
-      ({
-        width,
-        height,
-        ink: countNonWhite({ width, height, data: pixels.buffer }),
-        close() {},
-      }) as unknown as ImageBitmap,
-  });
-}
+const engineWithImages = (): PdfEngine => createInProcessPdfEngine(module);
 
 const size = { width: 120, height: 170 };
 const request = (hash: string) => ({ documentUrl: '/doc.pdf', contentHash: hash });
@@ -39,21 +22,21 @@ describe('page 1 for the first screen', () => {
   it('draws page 1 of the bytes the build pictured at the canvas size, then closes them', async () => {
     const engine = engineWithImages();
     const bytes = fixtureBytes('three-pages.pdf');
-    const shown: FakeImage[] = [];
+    const shown: RenderedBitmap[] = [];
     const answer = await renderEarlyPage(
       Promise.resolve(engine),
       Promise.resolve(bytes),
       request(await contentHash(bytes)),
       size,
-      async (image) => {
-        shown.push(image as unknown as FakeImage);
+      async (page) => {
+        shown.push(page);
         return 1234.5;
       },
     );
     expect(answer).toEqual({ type: 'early-page', ok: true, shownAt: 1234.5 });
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject(size);
-    expect(shown[0].ink).toBeGreaterThan(0);
+    expect(countNonWhite(shown[0])).toBeGreaterThan(0);
     expect((await engine.memory()).documentBytes).toBe(0);
   });
 

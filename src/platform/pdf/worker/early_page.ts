@@ -1,4 +1,4 @@
-import type { PdfEngine } from '../pdf_engine';
+import { bitmapPixels, type PdfEngine, type RenderedBitmap } from '../pdf_engine';
 import { contentHash } from '../preview/content_hash';
 import type { EarlyPageAnswer, EarlyPageRequest } from './worker_protocol';
 
@@ -12,11 +12,11 @@ const earlyRequestId = -1;
  * `show` puts the image on the canvas and resolves once a frame has shown it.
  */
 export async function renderEarlyPage(
-  engine: Promise<Pick<PdfEngine, 'open' | 'renderImage' | 'close'>>,
+  engine: Promise<Pick<PdfEngine, 'open' | 'render' | 'close'>>,
   bytes: Promise<ArrayBuffer>,
   request: Pick<EarlyPageRequest, 'documentUrl' | 'contentHash'>,
   size: { readonly width: number; readonly height: number },
-  show: (image: ImageBitmap) => Promise<number>,
+  show: (page: RenderedBitmap) => Promise<number>,
 ): Promise<EarlyPageAnswer> {
   let docId: number | undefined;
   let opened: Pick<PdfEngine, 'close'> | undefined;
@@ -29,12 +29,12 @@ export async function renderEarlyPage(
     const info = await ready.open(data, request.documentUrl);
     docId = info.docId;
     opened = ready;
-    const { image } = await ready.renderImage(info.docId, 0, {
+    const page = await ready.render(info.docId, 0, {
       requestId: earlyRequestId,
       width: size.width,
       height: size.height,
     });
-    return { type: 'early-page', ok: true, shownAt: await show(image) };
+    return { type: 'early-page', ok: true, shownAt: await show(page) };
   } catch {
     return { type: 'early-page', ok: false, reason: 'failed' };
   } finally {
@@ -49,18 +49,32 @@ export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
-/** Draws `image` on the handed-over canvas; answers when the frame showing it was produced. */
-export function showOnCanvas(canvas: OffscreenCanvas): (image: ImageBitmap) => Promise<number> {
-  return (image) => {
-    const context = canvas.getContext('bitmaprenderer');
-    if (!context) {
-      image.close();
-      return Promise.reject(new Error('No bitmaprenderer context for the first screen.'));
-    }
-    context.transferFromImageBitmap(image);
-    const scope = globalThis as { requestAnimationFrame?: (callback: () => void) => number };
-    const now = () => performance.timeOrigin + performance.now();
-    if (typeof scope.requestAnimationFrame !== 'function') return Promise.resolve(now());
-    return new Promise((resolve) => scope.requestAnimationFrame?.(() => resolve(now())));
+/**
+ * Shows pages on the canvas handed over from the page, without the page's main thread: an
+ * OffscreenCanvas 2D context's `transferToImageBitmap` waits until that thread is idle, so the
+ * pixels become an image through `createImageBitmap` instead. A blank frame goes first, at once,
+ * so the page's next paint (its preview) embeds the canvas, and the page's frame then reaches
+ * the screen while that thread is still busy. Answers when the frame showing the page began.
+ */
+export function canvasShower(canvas: OffscreenCanvas): (page: RenderedBitmap) => Promise<number> {
+  const context = canvas.getContext('bitmaprenderer');
+  const blank = context
+    ? createImageBitmap(new ImageData(1, 1)).then((image) => context.transferFromImageBitmap(image))
+    : Promise.reject(new Error('No bitmaprenderer context for the first screen.'));
+  blank.catch(() => undefined);
+  return async (page) => {
+    await blank;
+    const image = await createImageBitmap(
+      new ImageData(bitmapPixels(page), page.width, page.height),
+    );
+    context?.transferFromImageBitmap(image);
+    return nextFrame();
   };
+}
+
+function nextFrame(): Promise<number> {
+  const scope = globalThis as { requestAnimationFrame?: (callback: () => void) => number };
+  const now = () => performance.timeOrigin + performance.now();
+  if (typeof scope.requestAnimationFrame !== 'function') return Promise.resolve(now());
+  return new Promise((resolve) => scope.requestAnimationFrame?.(() => resolve(now())));
 }

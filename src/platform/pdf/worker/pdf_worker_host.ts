@@ -1,6 +1,6 @@
 import type { PdfEngine } from '../pdf_engine';
 import { PdfEngineStoppedError } from '../pdf_engine_errors';
-import { fetchDocumentBytes, renderEarlyPage, showOnCanvas } from './early_page';
+import { canvasShower, fetchDocumentBytes, renderEarlyPage } from './early_page';
 import { serialiseError } from './error_transport';
 import {
   type EngineCall,
@@ -82,12 +82,13 @@ export function createPdfWorkerHost(
     if (message.type === 'early-page') {
       // The download runs while the wasm compiles.
       const { canvas } = message;
+      const show = canvasShower(canvas);
       void renderEarlyPage(
         engineReady(),
         fetchBytes(message.documentUrl),
         message,
         canvas,
-        showOnCanvas(canvas),
+        show,
       ).then((answer) => {
         if (!closed) port.postMessage(answer, []);
       });
