@@ -26,6 +26,7 @@ import { printTable, writeReport } from './budgets/report.mjs';
 import { measureScrollLoad } from './budgets/scroll_load_section.mjs';
 import { measureScroll } from './budgets/scroll_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
+import { tapRows } from './budgets/tap_rows.mjs';
 import { measureTap } from './budgets/tap_section.mjs';
 import { measureText } from './budgets/text_section.mjs';
 
@@ -169,7 +170,7 @@ try {
       server,
       file: served(firstPdfOf(gettingStarted)),
       cpuSlowdown,
-      rounds: quick ? 1 : 3,
+      rounds: quick ? 1 : 5,
       warmTaps: quick ? 2 : 3,
     }),
   );
@@ -220,7 +221,8 @@ try {
   );
 
   const rows = [
-    ...budgetRows({ dashboard, tap, scroll, text, render }),
+    ...budgetRows({ dashboard, scroll, text, render }),
+    ...tapRows(tap),
     ...launchRows(launch),
     ...scrollLoadRows(scrollLoad),
     ...lighthouseRows(lighthouse),

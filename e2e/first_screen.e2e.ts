@@ -5,6 +5,7 @@ import { holdRequests } from './support/held_requests';
 const cards = (page: Page) => page.getByTestId('dashboard-card');
 const pictures = (page: Page) => page.getByTestId('dashboard-card-picture');
 const licenceCopy = (page: Page) => page.locator('#first-run-prerender');
+const readerShell = (page: Page) => page.locator('#reader-shell');
 const licence = (page: Page) => page.getByRole('alertdialog', { name: 'Launch license agreement' });
 
 const acceptedLicence = (page: Page) =>
@@ -92,16 +93,82 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
   expect(problems).toEqual([]);
 });
 
-test('a card tapped before the app has the screen opens its document once', async ({ page }) => {
-  await firstRunDone(page);
-  const releaseBoot = await holdRequests(page, '**/assets/boot-*.js');
-  await page.goto('./');
-  await expect(cards(page)).toHaveCount(7);
-  await cards(page).first().click();
-  releaseBoot();
+// With night mode on, the reader has no picture to show: the tap waits for the app.
+for (const [how, nightMode] of [
+  ['with its reader’s picture at once', 'false'],
+  ['when its reader has no picture to show', 'true'],
+] as const) {
+  test(`a card tapped before the app has the screen opens its document once, ${how}`, async ({
+    page,
+  }) => {
+    await firstRunDone(page);
+    await page.addInitScript(
+      (value) => localStorage.setItem('app.preferences.pdfReader_nightMode', value),
+      nightMode,
+    );
+    const releaseBoot = await holdRequests(page, '**/assets/boot-*.js');
+    await page.goto('./');
+    await expect(cards(page)).toHaveCount(7);
+    await cards(page).first().click();
+    // A second tap, on another card, while the first one is waiting, changes nothing.
+    if (nightMode === 'false') {
+      await expect(readerShell(page)).toHaveAttribute('data-preview-shown', 'true');
+      await expect(readerShell(page).locator('header')).toContainText('Getting Started');
+      await cards(page).nth(1).click({ force: true });
+    } else {
+      await expect(readerShell(page)).toHaveCount(0);
+    }
+    releaseBoot();
 
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Getting Started' })).toBeVisible();
+    await expect(readerShell(page)).toHaveCount(0);
+    // Opened in place of the dashboard, which is built when Back first leads there.
+    if (nightMode === 'false') await expect(cards(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+  });
+}
+
+test('a card tapped while the app is taking the built screen over opens its reader in its place, with no error', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().includes('ERR_NAME_NOT_RESOLVED')) {
+      problems.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await firstRunDone(page);
+  // A slow phone: the take-over lasts long enough to tap in the middle of it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('./');
+  // The tap lands in the first moment the framework has the root but not yet the screen.
+  const tappedMidway = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const poll = () => {
+          const root = document.getElementById('root');
+          const card = root?.querySelector<HTMLElement>('[data-testid="dashboard-card"] button');
+          if (!root?.hasAttribute('data-prerendered')) return resolve(false);
+          if (card && Object.keys(root).some((key) => key.startsWith('__reactContainer'))) {
+            card.click();
+            return resolve(true);
+          }
+          setTimeout(poll, 5);
+        };
+        poll();
+      }),
+  );
+  expect(tappedMidway).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Getting Started' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'Pdf reader page' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+  expect(problems).toEqual([]);
 });

@@ -21,8 +21,6 @@ const figures = [
     (d) => d.longestTaskMs,
     { max: 50, of: 'app' },
   ],
-  ['tap', 'Tap → page 1 pixels, cold', 'ms', (t) => t.coldMs, { max: 0.5, of: 'ratio' }],
-  ['tap', 'Tap → page 1 pixels, warm', 'ms', (t) => t.warmMs, { max: 400, of: 'app' }],
   ['scroll', 'Scroll 120 pages: longest frame', 'ms', (s) => s.maxFrameMs, { max: 50, of: 'app' }],
   ['scroll', 'Scroll: frames over 50 ms', 'count', (s) => s.framesOver50],
   [
@@ -57,7 +55,7 @@ function whyMissing(result) {
     : `not available yet: ${result.unavailable}`;
 }
 
-/** `sections`: the results of measureDashboard, measureTap, measureScroll, measureText and measureRender. */
+/** `sections`: the results of measureDashboard, measureScroll, measureText and measureRender. */
 export function budgetRows(sections) {
   const rows = figures.map(([name, figure, unit, pick, budget]) => {
     const result = sections[name];

@@ -11,7 +11,7 @@ function range(values, scale) {
   return `${Math.min(...finite).toFixed(0)}–${Math.max(...finite).toFixed(0)}`;
 }
 
-function launchRow(label, unit, runs, pick, scale, budget) {
+export function launchRow(label, unit, runs, pick, scale, budget) {
   const app = runs.app.map(pick);
   const pdfjs = runs.pdfjs.map(pick);
   return row(

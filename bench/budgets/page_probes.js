@@ -1,6 +1,7 @@
 // Injected into every benchmark page before its own scripts (addInitScript). Records long
-// tasks, the moment the dashboard shows its cards with their pictures, the time from a tap to
-// the reader's first pixels, and, while scrolling, frame times and when each page was drawn.
+// tasks, the moment the dashboard shows its cards with their pictures, a tap's moment and the
+// first frame with the reader's pixels, and, while scrolling, frame times and when each page
+// was drawn.
 (() => {
   const bench = {
     longTasks: [],
@@ -86,7 +87,8 @@
     watchDashboard();
   }
 
-  // Tap → first frame in which the reader shows pixels.
+  // Tap → the first frame in which the reader's canvases show pixels. Also whether the app had
+  // taken its prerendered first screen over by the tap. (The preview's moment is its mark.)
   bench.armTap = () => {
     bench.tap = { armed: true, tapAt: undefined, pixelsAt: undefined };
   };
@@ -95,6 +97,8 @@
     () => {
       if (!bench.tap.armed || bench.tap.tapAt !== undefined) return;
       bench.tap.tapAt = performance.now();
+      bench.tap.beforeTakeOver =
+        document.getElementById('root')?.hasAttribute('data-prerendered') === true;
       const poll = () => {
         if ([...readers()].some(hasPixels)) {
           bench.tap.pixelsAt = performance.now();

@@ -1,22 +1,30 @@
-// Tap on "Getting Started" → first frame with page 1's pixels, in the app and in a PDF.js page
-// doing the same: cold (fresh page, engine not started) and warm (back, then tap again).
+// Tap on "Getting Started" → the first frame with page 1 on screen, in the app and in the PDF.js
+// viewer doing the same: cold (fresh page, engine not started) and warm (back, then tap again).
+// The app's page 1 comes twice: its build-time preview (its mark), then the engine's pixels (the
+// first frame whose canvases show them); PDF.js's first page is its own pixels.
 import { openPhonePage } from './browser.mjs';
-import { median } from './stats.mjs';
 
 const cardName = /^Getting Started/;
+const previewMark = 'pdf-preview-on-screen';
 
 export async function timeOneTap(page, tap) {
   await page.evaluate(() => window.__bench.armTap());
   await tap();
-  const handle = await page.waitForFunction(
-    () => {
-      const { tapAt, pixelsAt } = window.__bench.tap;
-      return pixelsAt !== undefined && tapAt !== undefined ? pixelsAt - tapAt : undefined;
-    },
-    undefined,
-    { timeout: 30_000, polling: 50 },
-  );
-  return handle.jsonValue();
+  await page.waitForFunction(() => window.__bench.tap.pixelsAt !== undefined, undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  // A frame more, for a mark set in the frame the probe stopped in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return page.evaluate((name) => {
+    const { tapAt, pixelsAt, beforeTakeOver } = window.__bench.tap;
+    const preview = performance.getEntriesByName(name).find((entry) => entry.startTime >= tapAt);
+    return {
+      pixelsMs: pixelsAt - tapAt,
+      previewMs: preview ? preview.startTime - tapAt : undefined,
+      beforeTakeOver,
+    };
+  }, previewMark);
 }
 
 /** The app: dashboard, tap the card, back through history, tap again. */
@@ -63,12 +71,11 @@ async function pdfjsRound(browser, server, file, cpuSlowdown, warmTaps) {
   }
 }
 
+/** Every tap of the rounds, cold and warm: { pixelsMs, previewMs?, beforeTakeOver }. */
 function summarise(rounds) {
   return {
-    coldMs: median(rounds.map((round) => round.cold)),
-    warmMs: median(rounds.flatMap((round) => round.warm)),
-    coldRuns: rounds.map((round) => round.cold),
-    warmRuns: rounds.flatMap((round) => round.warm),
+    cold: rounds.map((round) => round.cold),
+    warm: rounds.flatMap((round) => round.warm),
   };
 }
 

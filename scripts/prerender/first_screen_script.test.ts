@@ -8,6 +8,10 @@ const facts = {
   wideScreenWidth: 600,
   licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
   earlyTapAttribute: 'data-early-tap',
+  cardRouteAttribute: 'data-card-route',
+  earlyRouteAttribute: 'data-early-route',
+  readerShellId: 'reader-shell',
+  readerShellFunction: 'appShowReaderShell',
   language: 'en',
 };
 
@@ -120,5 +124,69 @@ describe('a tap before the app has taken the screen over', () => {
     root.removeAttribute('data-prerendered');
     document.getElementById('a')?.click();
     expect(heard).toEqual(['a']);
+  });
+});
+
+describe('a card tapped before the app has the screen, whose reader has a picture in the page', () => {
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).appShowReaderShell;
+  });
+
+  function setUp(applies: boolean) {
+    document.body.innerHTML =
+      '<div id="root" data-prerendered><button id="a" data-card-route="/r"><span id="label">A</span></button><button id="b">B</button></div>';
+    const painted: string[] = [];
+    (window as unknown as Record<string, unknown>).appShowReaderShell = (
+      route: string,
+      onlyAsk?: boolean,
+    ) => {
+      if (!onlyAsk) painted.push(route);
+      return applies;
+    };
+    stubScreenWidth(412);
+    new Function(firstScreenScript(facts))();
+    vi.unstubAllGlobals();
+    const root = document.getElementById('root') as HTMLElement;
+    const heard: string[] = [];
+    for (const type of ['click', 'pointerdown', 'touchstart']) {
+      root.addEventListener(type, (event) => heard.push(`${type} ${(event.target as Element).id}`));
+    }
+    const asked: string[] = [];
+    root.addEventListener('data-early-route', () => asked.push(root.dataset.earlyRoute ?? ''));
+    return { root, painted, heard, asked };
+  }
+  const press = (id: string) =>
+    document
+      .getElementById(id)
+      ?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+
+  it('shows the picture, asks the app for the route, and keeps every later touch to itself', () => {
+    const { root, painted, heard, asked } = setUp(true);
+    press('label');
+    document.getElementById('a')?.click();
+    press('b');
+    document.getElementById('b')?.click();
+    expect(painted).toEqual(['/r']);
+    expect(asked).toEqual(['/r']);
+    expect(heard).toEqual([]);
+    expect(document.getElementById('a')?.hasAttribute('data-early-tap')).toBe(true);
+    expect(document.getElementById('b')?.hasAttribute('data-early-tap')).toBe(false);
+
+    root.removeAttribute('data-prerendered');
+    press('a');
+    expect(heard).toEqual(['pointerdown a']);
+  });
+
+  it('where the picture does not apply, lets the press through and keeps the last tap as before', () => {
+    const { root, painted, heard, asked } = setUp(false);
+    press('label');
+    document.getElementById('a')?.click();
+    document.getElementById('b')?.click();
+    expect(painted).toEqual(['/r']);
+    expect(asked).toEqual([]);
+    expect(heard).toEqual(['pointerdown label']);
+    expect([...root.querySelectorAll('[data-early-tap]')].map((element) => element.id)).toEqual([
+      'b',
+    ]);
   });
 });

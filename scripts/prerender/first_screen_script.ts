@@ -12,7 +12,9 @@ export function firstScreenScript(facts: FirstScreenFacts): string {
   // than the build's screen is in, gets a screen the app draws itself. The width comes from a
   // media query: reading innerWidth on a phone's viewport lays out the whole page mid-parse. An
   // unreadable store shows no licence, as in the app. A tap on the built screen before the
-  // app has taken it over is kept (the last one) for the app to answer then.
+  // app has taken it over is kept (the last one) for the app to answer then; a card whose
+  // reader has a picture in the page shows that picture at once, and the app opens that reader
+  // in place of taking the screen over.
   return [
     '(function(){',
     `var r=${root};var d=document.getElementById(${json(facts.firstRunId)});`,
@@ -20,11 +22,22 @@ export function firstScreenScript(facts: FirstScreenFacts): string {
     `if(r&&(matchMedia(${json(`(min-width:${facts.wideScreenWidth}px)`)}).matches||location.hash.length>1||l!==${json(facts.language)})){r.replaceChildren();r.removeAttribute(${prerendered});}`,
     `var due;try{due=localStorage.getItem(${json(facts.licenseAcceptedKey)})!=="true";}catch(e){due=false;}`,
     'if(d&&!due)d.remove();',
-    'document.addEventListener("click",function(e){',
-    `if(!r||!r.hasAttribute(${prerendered})||!(e.target instanceof Element))return;`,
-    'var t=e.target.closest("button,a,[role=button]");if(!t||!r.contains(t))return;',
-    `e.preventDefault();e.stopPropagation();var o=r.querySelector("[${facts.earlyTapAttribute}]");if(o)o.removeAttribute(${json(facts.earlyTapAttribute)});t.setAttribute(${json(facts.earlyTapAttribute)},"");`,
+    `var E=${json(facts.earlyRouteAttribute)},C=${json(facts.cardRouteAttribute)},P=${json(facts.readerShellFunction)};`,
+    // The control of the built screen an event is on, while the screen is still the build's.
+    `function on(e){if(!r||!r.hasAttribute(${prerendered})||!(e.target instanceof Element))return null;`,
+    'var t=e.target.closest("button,a,[role=button]");return t&&r.contains(t)?t:null;}',
+    // The picture of a card's reader, where it applies: `c` only asks whether it would show.
+    'function shell(t,c){var a=t.getAttribute(C),p=window[P];return !!a&&typeof p==="function"&&p(a,c)===true;}',
+    'document.addEventListener("click",function(e){var t=on(e);if(!t)return;',
+    // Once a card's reader is showing, further taps reach nothing beneath it.
+    `e.preventDefault();e.stopPropagation();if(r.hasAttribute(E))return;`,
+    `var o=r.querySelector("[${facts.earlyTapAttribute}]");if(o)o.removeAttribute(${json(facts.earlyTapAttribute)});t.setAttribute(${json(facts.earlyTapAttribute)},"");`,
+    'if(shell(t,false)){r.setAttribute(E,t.getAttribute(C));r.dispatchEvent(new CustomEvent(E));}',
     '},true);',
+    // A finger (or the focus) on such a card is the script's alone: the app's framework would
+    // answer any of these by taking the whole screen over at once, and the tap would wait.
+    '"pointerover pointerout pointermove pointerdown pointerup pointercancel mouseover mouseout mousemove mousedown mouseup touchstart touchmove touchend touchcancel focusin focusout".split(" ").forEach(function(n){document.addEventListener(n,function(e){',
+    'var t=on(e);if(t&&(r.hasAttribute(E)||shell(t,true)))e.stopPropagation();},{capture:true,passive:true});});',
     '})();',
   ].join('');
 }

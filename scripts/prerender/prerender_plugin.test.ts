@@ -11,6 +11,10 @@ const facts: PrerenderedScreen['facts'] = {
   wideScreenWidth: 600,
   licenseAcceptedKey: 'app.preferences.licenseAgreementAccepted',
   earlyTapAttribute: 'data-early-tap',
+  cardRouteAttribute: 'data-card-route',
+  earlyRouteAttribute: 'data-early-route',
+  readerShellId: 'reader-shell',
+  readerShellFunction: 'appShowReaderShell',
   language: 'en',
 };
 const screen: PrerenderedScreen = {

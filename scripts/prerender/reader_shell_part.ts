@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/pdf/preview/screen_marks';
 import {
   readerShellEnginePixelsAttribute,
+  readerShellFunction,
   readerShellId,
   readerShellPagesAttribute,
   readerShellRouteAttribute,
@@ -50,6 +51,7 @@ export function readerShellPart(
           enginePixelsMark: enginePixelsOnScreenMark,
         }
       : undefined,
+    paintFunction: readerShellFunction,
   });
   const start = workerUrl
     ? earlyEngineStartScript({ routes, workerUrl, workerKey: earlyPdfWorkerKey })

@@ -1,7 +1,8 @@
 // The second inline script: on a link straight into a document's reader, it paints the build's
 // picture of that reader (bar and page-1 preview, laid out as the reader's viewer will lay them
-// out at this width) before any module runs. The app takes the picture away once its own
-// screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
+// out at this width) before any module runs; the first screen's script paints it the same way
+// for a card tapped before the app has taken the screen over. The app takes the picture away
+// once its own screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
 import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
 import { type EarlyPageFacts, earlyPageSource } from './early_engine_script';
 
@@ -22,6 +23,11 @@ export interface ReaderShellFacts {
   readonly previewMark: string;
   /** Has the engine's worker, when the page started one, draw page 1 into the shell. */
   readonly earlyPage?: EarlyPageFacts;
+  /**
+   * The name on `window` of the function that paints a route's picture (true when it did), or
+   * with a second argument true only tells whether it would.
+   */
+  readonly paintFunction: string;
 }
 
 /**
@@ -42,28 +48,27 @@ export function readerShellScript(facts: ReaderShellFacts): string {
   // `<` escaped, so no value can close the script element.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   // Shown only where the reader will open at page 1 in day colours with nothing over it, on a
-  // phone in the build's language (as the first screen); an unreadable store shows none.
+  // phone in the build's language (as the first screen); an unreadable store shows none. The
+  // painting is also the page's function for a card tapped before the app has taken over.
   return [
     '(function(){',
-    `var T=${json(facts.table)};var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}`,
-    'if(!k||!Object.prototype.hasOwnProperty.call(T,k))return;var e=T[k];',
+    `var T=${json(facts.table)};`,
+    // `o`: only whether it would show.
+    'function S(k,o){',
+    'if(!k||!Object.prototype.hasOwnProperty.call(T,k))return false;var e=T[k];',
     // As the app fetches it (same-origin credentials), so that its request takes this one.
-    'var a=document.createElement("link");a.rel="preload";a.as="fetch";a.crossOrigin="anonymous";a.href=e.documentUrl;document.head.appendChild(a);',
+    'if(!o){var a=document.createElement("link");a.rel="preload";a.as="fetch";a.crossOrigin="anonymous";a.href=e.documentUrl;document.head.appendChild(a);}',
     `var l=((navigator.languages&&navigator.languages[0])||navigator.language||${json(facts.language)}).split("-")[0].toLowerCase();`,
-    `if(innerWidth>=${json(facts.wideScreenWidth)}||l!==${json(facts.language)})return;`,
-    `try{var s=localStorage;if(s.getItem(${json(facts.nightModeKey)})==="true"||s.getItem(${json(facts.licenseAcceptedKey)})!=="true")return;`,
-    'var n=s.getItem(e.lastPageKey);if(n!==null&&JSON.parse(n)!==1)return;}catch(x){return;}',
+    `if(innerWidth>=${json(facts.wideScreenWidth)}||l!==${json(facts.language)})return false;`,
+    `try{var s=localStorage;if(s.getItem(${json(facts.nightModeKey)})==="true"||s.getItem(${json(facts.licenseAcceptedKey)})!=="true")return false;`,
+    'var n=s.getItem(e.lastPageKey);if(n!==null&&JSON.parse(n)!==1)return false;}catch(x){return false;}',
     `var ts=document.querySelectorAll("template[${facts.routeAttribute}]"),t;`,
-    `for(var i=0;i<ts.length;i++)if(ts[i].getAttribute(${json(facts.routeAttribute)})===k)t=ts[i];if(!t)return;`,
+    `for(var i=0;i<ts.length;i++)if(ts[i].getAttribute(${json(facts.routeAttribute)})===k)t=ts[i];if(!t)return false;if(o)return true;`,
     `var d=document.createElement("div");d.id=${json(facts.shellId)};d.className="nav-root";d.style.zIndex="2";`,
-    'd.setAttribute("aria-hidden","true");d.inert=true;',
+    `d.setAttribute("aria-hidden","true");d.inert=true;d.setAttribute(${json(facts.routeAttribute)},k);`,
     'var g=document.createElement("div");g.className="nav-page nav-page-in-place";g.appendChild(t.content.cloneNode(true));',
     'd.appendChild(g);document.body.appendChild(d);',
-    // The dashboard's markup that follows is only parsed, never drawn, under the picture: the
-    // first screen's script takes it out, and the app draws into the root once the page is parsed.
-    `var h=document.createElement("style");h.textContent=${json(`#${facts.rootId}{display:none}`)};document.head.appendChild(h);`,
-    'document.addEventListener("DOMContentLoaded",function(){h.remove();});',
-    `var q=d.querySelector("[${facts.pagesAttribute}]");if(!q){d.remove();return;}`,
+    `var q=d.querySelector("[${facts.pagesAttribute}]");if(!q){d.remove();return false;}`,
     `var L=${shellLayoutSource},P=${shellPictureSource};`,
     'var w=e.widestPageWidth;for(i=0;i<e.pages.length;i++)w=Math.max(w,e.pages[i][0]);',
     `var R=L(e.pages,${json(facts.margin)},q.clientWidth,w),r=devicePixelRatio||1,im=[];`,
@@ -72,13 +77,21 @@ export function readerShellScript(facts: ReaderShellFacts): string {
       `${json(facts.pageShadow)};`,
     'var u=P(e.pages[i][2],c[2]*r);if(u){var m=document.createElement("img");m.alt="";m.decoding="sync";',
     'm.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";m.src=u[0];f.appendChild(m);im.push(m);}',
-    'q.appendChild(f);}if(!im.length){d.remove();return;}',
+    'q.appendChild(f);}if(!im.length){d.remove();return false;}',
     facts.earlyPage ? earlyPageSource(facts.earlyPage) : '',
     // Marked in the frame that shows the decoded pictures; a picture that fails takes it all away.
     'Promise.all(im.map(function(m){return m.decode();})).then(function(){requestAnimationFrame(function(){',
     `if(d.isConnected){d.setAttribute("data-preview-shown","true");performance.mark(${json(facts.previewMark)});}});},`,
     'function(){d.remove();});',
     'addEventListener("popstate",function(){d.remove();});',
+    'return true;}',
+    `window[${json(facts.paintFunction)}]=S;`,
+    'var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',
+    'if(!S(k))return;',
+    // The dashboard's markup that follows is only parsed, never drawn, under the picture: the
+    // first screen's script takes it out, and the app draws into the root once the page is parsed.
+    `var h=document.createElement("style");h.textContent=${json(`#${facts.rootId}{display:none}`)};document.head.appendChild(h);`,
+    'document.addEventListener("DOMContentLoaded",function(){h.remove();});',
     '})();',
   ].join('');
 }

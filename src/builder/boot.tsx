@@ -1,25 +1,34 @@
 import { type ReactNode, startTransition, useEffect } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { initialDeepLink } from '../platform/deep_link';
+import { reportRecoveredError } from '../platform/global_errors';
 import { platformLocales } from '../platform/locales';
 import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
 import {
+  clearPrerenderedScreen,
+  earlyTappedRoute,
   finishTakingOverPrerenderedScreen,
   holdsPrerenderedScreen,
+  onEarlyTappedRoute,
 } from '../platform/prerendered_screen';
+import { dropReaderShell, dropReaderShellUnlessClaimed } from '../platform/reader_shell';
 import { appRootElement } from '../platform/root_element';
 import { loadBuiltInTexts } from '../platform/ui/built_in_texts';
 import { activityList } from './config';
 import { canonicalLanguage, SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { MyApp } from './my_app';
+import { MyApp, openInPlaceAtStart } from './my_app';
 import { prepareActivities } from './prepare_activities';
 import { prepareDeepLinkedActivity } from './prepare_deep_link';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
 
 /** Renders nothing of its own: tells the page when the built screen has been taken over. */
-function TakeOver(props: { root: HTMLElement; children: ReactNode }) {
-  useEffect(() => finishTakingOverPrerenderedScreen(props.root), [props.root]);
+function TakeOver(props: { root: HTMLElement; onTakenOver: () => void; children: ReactNode }) {
+  const { root, onTakenOver } = props;
+  useEffect(() => {
+    onTakenOver();
+    finishTakingOverPrerenderedScreen(root);
+  }, [root, onTakenOver]);
   return props.children;
 }
 
@@ -40,16 +49,52 @@ export function boot(): void {
       attachRoot: (appModel, services) =>
         void textsLoaded.then(() => {
           const app = <MyApp appModel={appModel} services={services} />;
-          // The build's markup of the first screen is already painted: it is taken over as it is.
-          if (holdsPrerenderedScreen(rootElement)) {
-            startTransition(
-              () => void hydrateRoot(rootElement, <TakeOver root={rootElement}>{app}</TakeOver>),
-            );
-          } else {
+          const drawAnew = () => {
             const root = createRoot(rootElement);
             // As a transition, the first render yields to the browser between components instead
             // of holding the main thread until the whole dashboard is built.
             startTransition(() => root.render(app));
+          };
+          // A card tapped on the build's screen before the app had it, under the picture of its
+          // reader: that screen opens at once, as a link into it would, and the dashboard is
+          // built when back first leads there.
+          const openTapped = (route: string) => {
+            clearPrerenderedScreen(rootElement);
+            prepareDeepLinkedActivity(activityList.value, route);
+            if (openInPlaceAtStart(appModel, services, route)) dropReaderShellUnlessClaimed();
+            else dropReaderShell();
+            drawAnew();
+          };
+          const tapped = earlyTappedRoute(rootElement);
+          if (tapped !== undefined) {
+            openTapped(tapped);
+          } else if (holdsPrerenderedScreen(rootElement)) {
+            // The build's markup of the first screen is already painted: it is taken over as it
+            // is, unless such a tap comes first.
+            let hydrating: Root | undefined;
+            let abandoned = false;
+            const stopListening = onEarlyTappedRoute(rootElement, (route) => {
+              stopListening();
+              // The framework reports the hydration it was stopped in; that is meant here.
+              abandoned = true;
+              hydrating?.unmount();
+              openTapped(route);
+            });
+            startTransition(() => {
+              hydrating = hydrateRoot(
+                rootElement,
+                <TakeOver root={rootElement} onTakenOver={stopListening}>
+                  {app}
+                </TakeOver>,
+                {
+                  onRecoverableError: (error) => {
+                    if (!abandoned) reportRecoveredError(error);
+                  },
+                },
+              );
+            });
+          } else {
+            drawAnew();
           }
           void prepareActivities(appModel.activities);
         }),

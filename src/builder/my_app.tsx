@@ -50,6 +50,7 @@ interface MyAppState {
   readonly navigatorKey: NavigatorKey;
   readonly navigator: NavigatorState;
   readonly messenger: ScaffoldMessenger;
+  readonly routes: RouteTable;
 }
 
 function createState(appModel: AppModel, services: AppServices): MyAppState {
@@ -65,7 +66,7 @@ function createState(appModel: AppModel, services: AppServices): MyAppState {
     // The screen the app opens on appears as it is, like the first screen.
     void navigator.push(AppRoute.page(deepLinked, { name: deepLink, appearsInPlace: true }));
   }
-  return { navigatorKey, navigator, messenger: new ScaffoldMessenger() };
+  return { navigatorKey, navigator, messenger: new ScaffoldMessenger(), routes };
 }
 
 // A first render that React throws away and starts again (a store it reads changed meanwhile,
@@ -79,6 +80,25 @@ function stateFor(appModel: AppModel, services: AppServices): MyAppState {
     states.set(appModel, state);
   }
   return state;
+}
+
+/**
+ * Before the app is drawn: the screen of `routeName` goes over the first screen as it is (as a
+ * link into it would open), the way a tap on its card opens it. False for an unknown route.
+ */
+export function openInPlaceAtStart(
+  appModel: AppModel,
+  services: AppServices,
+  routeName: string,
+): boolean {
+  const state = stateFor(appModel, services);
+  const builder = state.routes[routeName];
+  const activity = appModel.activities.find((candidate) => candidate.model.routeName === routeName);
+  if (!builder || !activity) return false;
+  void services.navigationController.navigate(activity.model, () => {
+    void state.navigator.push(AppRoute.page(builder, { name: routeName, appearsInPlace: true }));
+  });
+  return true;
 }
 
 /** The top of the screen tree: configuration, theme, locale, first-run dialogs, navigator. */

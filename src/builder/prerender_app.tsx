@@ -13,10 +13,13 @@ import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns
 import { platformLocales } from '../platform/locales';
 import { preferencesKeyPrefix } from '../platform/preferences';
 import {
+  cardRouteAttribute,
+  earlyRouteAttribute,
   earlyTapAttribute,
   prerenderedAttribute,
   prerenderedFirstRunId,
 } from '../platform/prerendered_screen';
+import { readerShellFunction, readerShellId } from '../platform/reader_shell';
 import { Provider } from '../platform/state/providers';
 import { directionToken, ThemeScope } from '../platform/theme/theme_scope';
 import { buildAppModel } from './build_app_model';
@@ -35,6 +38,13 @@ export interface FirstScreenFacts {
   readonly licenseAcceptedKey: string;
   /** Marks the control tapped on the build's screen before the app took it over. */
   readonly earlyTapAttribute: string;
+  /** Names the route an activity's card opens. */
+  readonly cardRouteAttribute: string;
+  /** Set on the root, and dispatched on it, when an early tap opens a card's reader. */
+  readonly earlyRouteAttribute: string;
+  /** The picture of a reader, and the page's function that paints one for a route. */
+  readonly readerShellId: string;
+  readonly readerShellFunction: string;
   /** The language of the build's screen (a primary subtag: "en"). */
   readonly language: string;
 }
@@ -149,6 +159,10 @@ export function prerenderApp(): PrerenderedScreen {
       wideScreenWidth,
       licenseAcceptedKey: preferencesKeyPrefix + appModel.licenseAgreement.storageKey,
       earlyTapAttribute,
+      cardRouteAttribute,
+      earlyRouteAttribute,
+      readerShellId,
+      readerShellFunction,
       // The locale the app picks where the browser names none, as in this render.
       language: new SupportedLocalesHelper().supportedLocales(platformLocales())[0].split('-')[0],
     },

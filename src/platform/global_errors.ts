@@ -50,3 +50,12 @@ export function filterUnhandledRejections(
   target.addEventListener('unhandledrejection', listener, { capture: true });
   return () => target.removeEventListener('unhandledrejection', listener, { capture: true });
 }
+
+/**
+ * What the UI framework does by default with an error it recovered from: reports it to the
+ * page as an uncaught error (the console and the listeners above hear it).
+ */
+export function reportRecoveredError(error: unknown): void {
+  if (typeof reportError === 'function') reportError(error);
+  else console.error(error);
+}

@@ -6,12 +6,45 @@
 export const prerenderedAttribute = 'data-prerendered';
 /** The control tapped on the build's screen before the app took it over (set by the script). */
 export const earlyTapAttribute = 'data-early-tap';
+/** Names the route an activity's card opens, for the page's script to act on an early tap. */
+export const cardRouteAttribute = 'data-card-route';
+/**
+ * Set on the root (and announced by an event of the same name on it) when an early tap on a
+ * card put the picture of that card's reader over the screen: the app opens that route in
+ * place of taking the screen over.
+ */
+export const earlyRouteAttribute = 'data-early-route';
 /** The element that holds the build's licence dialog over the first screen. */
 export const prerenderedFirstRunId = 'first-run-prerender';
 
 /** Whether `root` still holds the build's markup, to be hydrated rather than drawn anew. */
 export function holdsPrerenderedScreen(root: HTMLElement): boolean {
   return root.hasAttribute(prerenderedAttribute) && root.firstElementChild !== null;
+}
+
+/** The route an early tap asked to open in place of the build's screen, if any. */
+export function earlyTappedRoute(root: HTMLElement): string | undefined {
+  return root.getAttribute(earlyRouteAttribute) ?? undefined;
+}
+
+/** Calls `listener` with the route when an early tap asks for one; returns the unsubscription. */
+export function onEarlyTappedRoute(
+  root: HTMLElement,
+  listener: (route: string) => void,
+): () => void {
+  const heard = () => {
+    const route = earlyTappedRoute(root);
+    if (route !== undefined) listener(route);
+  };
+  root.addEventListener(earlyRouteAttribute, heard);
+  return () => root.removeEventListener(earlyRouteAttribute, heard);
+}
+
+/** The build's screen goes (under the reader's picture) for the app to draw anew. */
+export function clearPrerenderedScreen(root: HTMLElement): void {
+  root.replaceChildren();
+  root.removeAttribute(prerenderedAttribute);
+  root.removeAttribute(earlyRouteAttribute);
 }
 
 /**

@@ -2,13 +2,21 @@
 // reader (its bar and the document's build-time preview of page 1) before any module runs
 // (see scripts/prerender/). It lies over the app, which draws its own reader beneath it; the
 // app takes the picture away once its own screen shows the same, or shows something else.
+// A card tapped on the build's dashboard before the app has taken it over gets the same
+// picture at once, while the app opens the card's screen beneath it.
 
 /** The element that holds the build's picture of the reader. */
 export const readerShellId = 'reader-shell';
-/** Marks a reader shell template with the route it pictures. */
+/** Marks a reader shell template, and the picture made from it, with the route it pictures. */
 export const readerShellRouteAttribute = 'data-reader-shell-route';
 /** The element of a shell template where the pages go. */
 export const readerShellPagesAttribute = 'data-reader-shell-pages';
+/** The page's function (on `window`) that paints the picture of a route's reader, if it applies. */
+export const readerShellFunction = 'appShowReaderShell';
+/** Set on the picture once the screen it pictures is there to take it away. */
+const claimedAttribute = 'data-claimed';
+/** How long a picture shown for an early tap waits for its screen to claim it. */
+const unclaimedShellMs = 5000;
 
 /** Set on the shell once the engine's own page 1 is drawn in it (over the build's picture). */
 export const readerShellEnginePixelsAttribute = 'data-engine-pixels';
@@ -47,4 +55,25 @@ export function dropReaderShellForPreview(): void {
   const inputs = ['pointerdown', 'wheel', 'keydown'] as const;
   for (const type of inputs) addEventListener(type, drop, { capture: true, passive: true });
   const timer = setTimeout(drop, sharperShellMs);
+}
+
+/** The screen of `route` is opening: a picture of it goes when that screen says, not by a timer. */
+export function claimReaderShell(route: string): void {
+  if (typeof document === 'undefined') return;
+  const shell = document.getElementById(readerShellId);
+  if (shell?.getAttribute(readerShellRouteAttribute) === route) {
+    shell.setAttribute(claimedAttribute, '');
+  }
+}
+
+/**
+ * After an early tap is answered: a picture that no screen has claimed by then goes (the tap
+ * led elsewhere), so that it never hides the app for good.
+ */
+export function dropReaderShellUnlessClaimed(): void {
+  if (typeof document === 'undefined') return;
+  setTimeout(() => {
+    const shell = document.getElementById(readerShellId);
+    if (shell && !shell.hasAttribute(claimedAttribute)) shell.remove();
+  }, unclaimedShellMs);
 }

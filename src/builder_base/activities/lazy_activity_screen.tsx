@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { type LazyView, LazyViewSlot } from '../../platform/lazy_view';
-import { dropReaderShell } from '../../platform/reader_shell';
+import { claimReaderShell, dropReaderShell } from '../../platform/reader_shell';
 import { ContentFailureDialog } from '../widgets/content_failure_dialog';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
@@ -26,6 +26,8 @@ export function LazyActivityScreen<P extends object>(props: {
   loading: ReactNode;
 }) {
   const { model } = props;
+  // A picture of this screen, shown for a tap before the app was running, is this screen's.
+  useEffect(() => claimReaderShell(model.routeName), [model.routeName]);
   return (
     <LazyViewSlot
       view={props.view}

@@ -33,5 +33,5 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
     });
     return { tappable, prepare };
   }, [appModel, card, context, navigator]);
-  return <DashboardCardView card={tappable} onPressStart={prepare} />;
+  return <DashboardCardView card={tappable} onPressStart={prepare} route={card.model.routeName} />;
 }

@@ -1,4 +1,5 @@
 import { Card, CardActionArea } from '@mui/material';
+import { cardRouteAttribute } from '../../../../platform/prerendered_screen';
 import { useBuildContext } from '../../../../platform/state/providers';
 import { toCssColor } from '../../../../platform/theme/color';
 import { textStyleToCss } from '../../../../platform/theme/mui_theme';
@@ -15,10 +16,13 @@ import { DashboardCardPicture } from './dashboard_card_picture';
 export function DashboardCardView({
   card,
   onPressStart,
+  route,
 }: {
   card: DashboardCard;
   /** A pointer went down on the card: a tap may follow. */
   onPressStart?: () => void;
+  /** The route the card opens, named in the markup for the page's early-tap script. */
+  route?: string;
 }) {
   const tile = useBuildContext().maybeRead(gridTileContextToken);
   return (
@@ -40,6 +44,7 @@ export function DashboardCardView({
         disabled={!card.onTap}
         onClick={card.onTap}
         onPointerDown={onPressStart}
+        {...(route === undefined ? {} : { [cardRouteAttribute]: route })}
         sx={{
           height: '100%',
           display: 'flex',

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readerShellScript } from './reader_shell_script';
+
+const route = '/pdfreader_1';
+const facts = {
+  rootId: 'root',
+  table: {
+    [route]: {
+      documentUrl: 'doc.pdf',
+      contentHash: 'hash',
+      lastPageKey: 'app.preferences.lastPage_doc',
+      widestPageWidth: 600,
+      pages: [[600, 800, [['p1-720.webp', 720]]]],
+    },
+  },
+  shellId: 'reader-shell',
+  routeAttribute: 'data-reader-shell-route',
+  pagesAttribute: 'data-reader-shell-pages',
+  nightModeKey: 'app.preferences.night',
+  licenseAcceptedKey: 'app.preferences.licence',
+  wideScreenWidth: 600,
+  language: 'en',
+  margin: 8,
+  pageShadow: 'none',
+  previewMark: 'pdf-preview-on-screen',
+  paintFunction: 'appShowReaderShell',
+} as unknown as Parameters<typeof readerShellScript>[0];
+
+type Paint = (route: string, onlyAsk?: boolean) => boolean;
+
+// The page's function that an early tap on a card calls: it answers whether the picture of the
+// card's reader applies, and paints it, under the same rules as a link into that reader.
+describe('the reader shell script’s paint function', () => {
+  const decode = HTMLImageElement.prototype.decode;
+  afterEach(() => {
+    HTMLImageElement.prototype.decode = decode;
+    localStorage.clear();
+    document.head.innerHTML = '';
+    vi.unstubAllGlobals();
+  });
+
+  function load(stored: Record<string, string>): Paint {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    document.body.innerHTML = `<template data-reader-shell-route="${route}"><header>Reader</header><div data-reader-shell-pages></div></template><div id="root"></div>`;
+    vi.stubGlobal('innerWidth', 412);
+    // jsdom decodes no pictures.
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    new Function(readerShellScript(facts))();
+    return (window as unknown as { appShowReaderShell: Paint }).appShowReaderShell;
+  }
+
+  it.each([
+    ['a reader that opens at page 1', { 'app.preferences.licence': 'true' }, true],
+    ['night mode', { 'app.preferences.licence': 'true', 'app.preferences.night': 'true' }, false],
+    ['a licence still due', {}, false],
+    [
+      'a reader resuming at page 3',
+      { 'app.preferences.licence': 'true', 'app.preferences.lastPage_doc': '3' },
+      false,
+    ],
+  ])('%s', (_, stored, applies) => {
+    const paint = load(stored);
+    expect(paint(route, true)).toBe(applies);
+    expect(document.getElementById('reader-shell')).toBeNull();
+    expect(paint('/elsewhere')).toBe(false);
+    expect(paint(route)).toBe(applies);
+    const shell = document.getElementById('reader-shell');
+    expect(shell?.getAttribute('data-reader-shell-route') ?? null).toBe(applies ? route : null);
+    expect(shell?.querySelectorAll('img').length ?? 0).toBe(applies ? 1 : 0);
+  });
+});
