@@ -69,7 +69,7 @@ function services() {
 
 // A dialog shows a few tasks after what asks for it (its code loads, its text is sanitised).
 async function someTasks() {
-  for (let task = 0; task < 4; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let task = 0; task < 6; task++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** One start of the app: a navigator on its first screen under the scope. */

@@ -32,13 +32,15 @@ const agreementDialogs = new LazyModule(async () => ({
 }));
 
 async function agreementDialog(reporter: CrashReporter, model: FirstRunPopupDialogModel) {
+  // Each step in a task of its own: this starts among the first screen's effects, and asking
+  // for the dialogs' code, sanitising the text and showing the dialog each take a while.
+  await nextTask();
   const loaded =
     agreementDialogs.value ??
     (await loadUntilLoaded(
       () => agreementDialogs.load(),
       reportAgreementFailure(reporter, 'loadAgreementDialog'),
     ));
-  // The text is sanitised in a task of its own: showing the dialog is one task already.
   await nextTask();
   loaded.prepareAgreementText(model);
   await nextTask();
