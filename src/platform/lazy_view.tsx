@@ -1,11 +1,4 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { afterFirstScreen } from './first_frame';
 import { LazyModule } from './lazy_module';
 
@@ -26,18 +19,14 @@ export function LazyViewSlot<P extends object>(props: {
   defer?: boolean;
 }) {
   const { view } = props;
-  const live = useSyncExternalStore(
+  const state = useSyncExternalStore(
     (onChange) => view.subscribe(onChange),
     () => view.loadState,
     () => view.loadState,
   );
-  const defer = props.defer ?? false;
-  // A deferred part trades its stand-in for the loaded view in a render that yields to the
-  // browser: every tooltip of the screen arrives at once, in the middle of start-up.
-  const deferred = useDeferredValue(live);
-  const state = defer ? deferred : live;
   // Set once this slot has asked for the module: older failures are retried, not shown.
   const asked = useRef(false);
+  const defer = props.defer ?? false;
   useEffect(() => {
     if (view.loadState.kind === 'ready') return;
     let cancelled = false;
