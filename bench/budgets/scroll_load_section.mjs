@@ -1,7 +1,8 @@
 // A fixed run of swipes down a document at 4× CPU, in the app and in PDF.js's viewer with its
 // default layers, alternating: the share of the time the main thread was busy (its tasks'
 // summed duration from the DevTools metrics over the wall time), and renderer + GPU process
-// memory at rest after page 1 and at the peak of the scroll.
+// memory at rest after page 1 (once the app's reader has taken over) and at the peak of the
+// scroll.
 import { openPhonePage } from './browser.mjs';
 import { rendererAndGpuBytes } from './launch_section.mjs';
 import { swipeUp } from './scroll_section.mjs';
@@ -27,6 +28,16 @@ async function oneScroll(browser, url, cpuSlowdown, swipes) {
         timeout: 60_000,
         polling: 50,
       },
+    );
+    // On a link into a document the first screen can show the engine's page 1 before the app
+    // runs: at rest is once the app's own reader has taken over (no first-screen picture and
+    // no preview pane left), as it always is in PDF.js.
+    await page.waitForFunction(
+      () =>
+        !document.getElementById('reader-shell') &&
+        !document.querySelector('[data-testid="pdf-preview"]'),
+      undefined,
+      { timeout: 60_000, polling: 50 },
     );
     await page.waitForTimeout(1000);
     const rest = await rendererAndGpuBytes(browser);
