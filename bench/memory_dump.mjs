@@ -105,6 +105,14 @@ async function oneDump(browser, url) {
         polling: 50,
       },
     );
+    // Once the app's own reader has taken over from the first screen (as in the scroll bench).
+    await page.waitForFunction(
+      () =>
+        !document.getElementById('reader-shell') &&
+        !document.querySelector('[data-testid="pdf-preview"]'),
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
     await page.waitForTimeout(1000);
     for (let swipe = 0; swipe < swipes; swipe++) await swipeUp(cdp);
     if (swipes > 0) await page.waitForTimeout(1000);
