@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
+import { waitForReaderAtRest } from './budgets/reader_at_rest.mjs';
 import { swipeUp } from './budgets/scroll_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
 
@@ -19,7 +20,6 @@ const swipes = Number(option('swipes', '0'));
 const runs = Number(option('runs', '1'));
 const depth = Number(option('depth', '2'));
 const minMiB = Number(option('min-mib', '0.5'));
-const pixelsMark = 'pdf-engine-pixels-on-screen';
 const handbook = 'pdfreader_1718200707_07294b5d67';
 const MiB = 1024 * 1024;
 
@@ -97,23 +97,8 @@ async function oneDump(browser, url) {
   const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown: 4 });
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      (name) => performance.getEntriesByName(name).length > 0,
-      pixelsMark,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    );
     // Once the app's own reader has taken over from the first screen (as in the scroll bench).
-    await page.waitForFunction(
-      () =>
-        !document.getElementById('reader-shell') &&
-        !document.querySelector('[data-testid="pdf-preview"]'),
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
-    await page.waitForTimeout(1000);
+    await waitForReaderAtRest(page);
     for (let swipe = 0; swipe < swipes; swipe++) await swipeUp(cdp);
     if (swipes > 0) await page.waitForTimeout(1000);
     const dump = await memoryDump(browser);

@@ -57,9 +57,8 @@ test.describe('with none of the app’s scripts', () => {
   });
 });
 
-test('the app takes the built screen over as it is, with no mismatch, and its own licence replaces the copy', async ({
-  page,
-}) => {
+/** Console errors and uncaught errors from now on (an unreachable telemetry host aside). */
+function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().includes('ERR_NAME_NOT_RESOLVED')) {
@@ -67,6 +66,13 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
     }
   });
   page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+test('the app takes the built screen over as it is, with no mismatch, and its own licence replaces the copy', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
   // The app's code arrives late, as on a slow network: the built screen is taken over then.
   const releaseBoot = await holdRequests(page, '**/assets/boot-*.js');
   await page.goto('./');
@@ -134,13 +140,7 @@ for (const [how, nightMode] of [
 test('a card tapped while the app is taking the built screen over opens its reader in its place, with no error', async ({
   page,
 }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().includes('ERR_NAME_NOT_RESOLVED')) {
-      problems.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = watchProblems(page);
   await firstRunDone(page);
   // A slow phone: the take-over lasts long enough to tap in the middle of it.
   const cdp = await page.context().newCDPSession(page);

@@ -5,9 +5,8 @@
 // scroll.
 import { openPhonePage } from './browser.mjs';
 import { rendererAndGpuBytes } from './launch_section.mjs';
+import { waitForReaderAtRest } from './reader_at_rest.mjs';
 import { swipeUp } from './scroll_section.mjs';
-
-const pixelsMark = 'pdf-engine-pixels-on-screen';
 
 async function taskSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -21,25 +20,9 @@ async function oneScroll(browser, url, cpuSlowdown, swipes) {
   try {
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await page.goto(url);
-    await page.waitForFunction(
-      (name) => performance.getEntriesByName(name).length > 0,
-      pixelsMark,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    );
     // On a link into a document the first screen can show the engine's page 1 before the app
-    // runs: at rest is once the app's own reader has taken over (no first-screen picture and
-    // no preview pane left), as it always is in PDF.js.
-    await page.waitForFunction(
-      () =>
-        !document.getElementById('reader-shell') &&
-        !document.querySelector('[data-testid="pdf-preview"]'),
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
-    await page.waitForTimeout(1000);
+    // runs: at rest is once the app's own reader has taken over.
+    await waitForReaderAtRest(page);
     const rest = await rendererAndGpuBytes(browser);
     let peak = rest;
     const busyBefore = await taskSeconds(cdp);
