@@ -2,6 +2,7 @@
 import { init } from '@embedpdf/pdfium';
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
+import { headStart } from './head_start';
 import { createPdfWorkerHost } from './pdf_worker_host';
 import { canStreamWasm } from './wasm_streaming';
 import { workerPixelsToImage } from './worker_images';
@@ -20,25 +21,35 @@ const scope = self as unknown as WorkerScope;
  * Compiles the bundled wasm (never the package's CDN default) while it downloads when the
  * server labels it application/wasm; otherwise from the whole download. One request either way.
  */
-async function instantiate(
-  imports: WebAssembly.Imports,
-): Promise<WebAssembly.WebAssemblyInstantiatedSource> {
+async function compileWasm(): Promise<WebAssembly.Module> {
   const response = await fetch(wasmUrl, { credentials: 'same-origin' });
   if (!response.ok) throw new Error(`Could not load the PDF engine (HTTP ${response.status}).`);
-  if (canStreamWasm(response)) return WebAssembly.instantiateStreaming(response, imports);
-  return WebAssembly.instantiate(await response.arrayBuffer(), imports);
+  if (canStreamWasm(response)) return WebAssembly.compileStreaming(response);
+  return WebAssembly.compile(await response.arrayBuffer());
 }
 
 function loadPdfium(): ReturnType<typeof init> {
+  // Requested before the glue code's own set-up, which takes tens of ms, runs.
+  const compiled = compileWasm();
+  compiled.catch(() => undefined);
   return new Promise((resolve, reject) => {
     init({
       instantiateWasm(imports, receiveInstance) {
-        instantiate(imports).then((source) => receiveInstance(source.instance), reject);
+        compiled
+          .then((module) => WebAssembly.instantiate(module, imports))
+          .then((instance) => receiveInstance(instance), reject);
         return {};
       },
     }).then(resolve, reject);
   });
 }
+
+/**
+ * The engine loads as soon as this module runs, not on the start message: messages posted to a
+ * new worker are held by the page's main thread until it has seen the module run, and that
+ * thread is busiest exactly while a reader starts up.
+ */
+const takePdfium = headStart(loadPdfium);
 
 /** A macrotask turn without timer clamping: lets a queued cancel arrive between renders. */
 function createYield(): () => Promise<void> {
@@ -60,7 +71,7 @@ const handle = createPdfWorkerHost(
     close: () => scope.close(),
   },
   async (firstDocId) =>
-    createInProcessPdfEngine(await loadPdfium(), {
+    createInProcessPdfEngine(await takePdfium(), {
       firstDocId,
       yieldToEventLoop,
       pixelsToImage: workerPixelsToImage(),

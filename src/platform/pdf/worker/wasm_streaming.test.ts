@@ -3,7 +3,7 @@ import { canStreamWasm } from './wasm_streaming';
 
 const withType = (type?: string) =>
   ({ headers: new Headers(type === undefined ? {} : { 'content-type': type }) }) as Response;
-const streaming = { instantiateStreaming: () => Promise.reject(new Error('unused')) };
+const streaming = { compileStreaming: () => Promise.reject(new Error('unused')) };
 
 describe('canStreamWasm', () => {
   it.each([

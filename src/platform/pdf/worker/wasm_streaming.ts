@@ -1,13 +1,13 @@
 /**
- * Whether `response` can go to `WebAssembly.instantiateStreaming`: browsers refuse any other
+ * Whether `response` can go to `WebAssembly.compileStreaming`: browsers refuse any other
  * content type than application/wasm (some static hosts send octet-stream), and older engines
  * lack the call.
  */
 export function canStreamWasm(
   response: Pick<Response, 'headers'>,
-  webAssembly: Partial<Pick<typeof WebAssembly, 'instantiateStreaming'>> = WebAssembly,
+  webAssembly: Partial<Pick<typeof WebAssembly, 'compileStreaming'>> = WebAssembly,
 ): boolean {
-  if (typeof webAssembly.instantiateStreaming !== 'function') return false;
+  if (typeof webAssembly.compileStreaming !== 'function') return false;
   const type = response.headers.get('content-type') ?? '';
   return type.split(';')[0].trim().toLowerCase() === 'application/wasm';
 }
