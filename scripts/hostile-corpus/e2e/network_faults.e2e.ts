@@ -84,14 +84,21 @@ test.describe('an ad server that misbehaves', () => {
       let ads = answer ? await startFaultyAdServer(answer) : undefined;
       try {
         const crashes = watchCrashes(page, thrown);
+        // Other files of this project run at the same time against the same build, so their
+        // pages ping this server too: count this page's pings only.
+        const pings: URL[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes(pingPath)) pings.push(new URL(request.url()));
+        });
         await firstRunDone(page);
         await page.clock.install();
         const refused = answer
           ? undefined
           : page.waitForEvent('requestfailed', (request) => request.url().includes(pingPath));
         await page.goto('./');
-        if (ads) await expect.poll(() => ads?.requests.length).toBe(1);
+        if (ads) await expect.poll(() => ads?.requests.length).toBeGreaterThan(0);
         else await refused;
+        expect(pings).toHaveLength(1);
         await documentOpens(page);
 
         if (answer === 'never') {
@@ -104,10 +111,12 @@ test.describe('an ad server that misbehaves', () => {
         }
         // A refusing server is back by the next ping.
         ads ??= await startFaultyAdServer(fine);
-        const before = ads.requests.length;
+        const before = pings.length;
+        const answered = ads.requests.length;
         await page.clock.fastForward('30:00');
-        await expect.poll(() => ads?.requests.length).toBe(before + 1);
-        const next = ads.requests.at(-1);
+        await expect.poll(() => pings.length).toBe(before + 1);
+        await expect.poll(() => ads?.requests.length).toBeGreaterThan(answered);
+        const next = pings.at(-1);
         expect(next?.pathname).toBe(pingPath);
         expect(next?.searchParams.get('l')).toBe('0');
         await expect(page.getByRole('main', { name: 'Pdf reader page' }).last()).toBeVisible();
