@@ -4,6 +4,7 @@
 // the bytes sent before page 1 showed, and renderer + GPU process memory once it had.
 import { readFileSync } from 'node:fs';
 import { openPhonePage } from './browser.mjs';
+import { waitForReaderAtRest } from './reader_at_rest.mjs';
 
 const previewMark = 'pdf-preview-on-screen';
 const pixelsMark = 'pdf-engine-pixels-on-screen';
@@ -49,8 +50,9 @@ async function oneLaunch(browser, server, url, cpuSlowdown) {
       (name) => performance.getEntriesByName(name)[0]?.startTime,
       previewMark,
     );
-    // Settled a moment, as a reader would be looking at the page.
-    await page.waitForTimeout(1000);
+    // As a reader would be looking at the page: the app's own reader in place of the first
+    // screen, a moment after.
+    await waitForReaderAtRest(page);
     const memory = await rendererAndGpuBytes(browser);
     return { previewMs, pixelsMs, bytes, ...memory };
   } finally {
