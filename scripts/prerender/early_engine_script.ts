@@ -73,7 +73,9 @@ export function earlyPageSource(facts: EarlyPageFacts): string {
     `var O=window[${json(facts.workerKey)}],F=q.firstElementChild;`,
     'if(O&&O.route===k&&F&&typeof HTMLCanvasElement.prototype.transferControlToOffscreen==="function")try{',
     'var V=document.createElement("canvas");V.width=Math.max(1,Math.round(R[0][2]*r));V.height=Math.max(1,Math.round(R[0][3]*r));',
-    'V.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";F.appendChild(V);var C=V.transferControlToOffscreen();',
+    // Handed over before it is in the document: a canvas in it makes the hand-over lay out the
+    // page while it is still being parsed.
+    'V.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";var C=V.transferControlToOffscreen();F.appendChild(V);',
     'O.worker.addEventListener("message",function(v){var a=v.data;',
     `if(!a||a.type!==${json('early-page' satisfies EarlyPageAnswer['type'])})return;`,
     // Other bytes than the build pictured: its pictures are stale too.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubMediaQueryViewport } from './__fixtures__/media_query_viewport';
 import { readerShellScript } from './reader_shell_script';
 
 const route = '/pdfreader_1';
@@ -42,7 +43,7 @@ describe('the reader shell script’s paint function', () => {
   function load(stored: Record<string, string>): Paint {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     document.body.innerHTML = `<template data-reader-shell-route="${route}"><header>Reader</header><div data-reader-shell-pages></div></template><div id="root"></div>`;
-    vi.stubGlobal('innerWidth', 412);
+    stubMediaQueryViewport(412);
     // jsdom decodes no pictures.
     HTMLImageElement.prototype.decode = () => Promise.resolve();
     new Function(readerShellScript(facts))();
@@ -67,5 +68,20 @@ describe('the reader shell script’s paint function', () => {
     const shell = document.getElementById('reader-shell');
     expect(shell?.getAttribute('data-reader-shell-route') ?? null).toBe(applies ? route : null);
     expect(shell?.querySelectorAll('img').length ?? 0).toBe(applies ? 1 : 0);
+  });
+
+  it('lays the page out at the width the media queries give, with no layout asked for', () => {
+    const paint = load({ 'app.preferences.licence': 'true' });
+    expect(paint(route)).toBe(true);
+    // 412 px less the margins: 396 px for a page of 600 × 800 pt.
+    const frame = document.querySelector<HTMLElement>('[data-reader-shell-pages] > div');
+    expect(frame?.style.transform.replace(/\s/g, '')).toBe('translate(8px,8px)');
+    expect([frame?.style.width, frame?.style.height]).toEqual(['396px', '528px']);
+  });
+
+  it('shows nothing on a wide screen', () => {
+    const paint = load({ 'app.preferences.licence': 'true' });
+    stubMediaQueryViewport(600);
+    expect(paint(route)).toBe(false);
   });
 });

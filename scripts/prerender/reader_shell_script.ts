@@ -5,6 +5,7 @@
 // once its own screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
 import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
 import { type EarlyPageFacts, earlyPageSource } from './early_engine_script';
+import { viewportWidthSource } from './viewport_width_source';
 
 export interface ReaderShellFacts {
   readonly rootId: string;
@@ -59,7 +60,7 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     // As the app fetches it (same-origin credentials), so that its request takes this one.
     'if(!o){var a=document.createElement("link");a.rel="preload";a.as="fetch";a.crossOrigin="anonymous";a.href=e.documentUrl;document.head.appendChild(a);}',
     `var l=((navigator.languages&&navigator.languages[0])||navigator.language||${json(facts.language)}).split("-")[0].toLowerCase();`,
-    `if(innerWidth>=${json(facts.wideScreenWidth)}||l!==${json(facts.language)})return false;`,
+    `if(matchMedia(${json(`(min-width:${facts.wideScreenWidth}px)`)}).matches||l!==${json(facts.language)})return false;`,
     `try{var s=localStorage;if(s.getItem(${json(facts.nightModeKey)})==="true"||s.getItem(${json(facts.licenseAcceptedKey)})!=="true")return false;`,
     'var n=s.getItem(e.lastPageKey);if(n!==null&&JSON.parse(n)!==1)return false;}catch(x){return false;}',
     `var ts=document.querySelectorAll("template[${facts.routeAttribute}]"),t;`,
@@ -69,15 +70,20 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     'var g=document.createElement("div");g.className="nav-page nav-page-in-place";g.appendChild(t.content.cloneNode(true));',
     'd.appendChild(g);document.body.appendChild(d);',
     `var q=d.querySelector("[${facts.pagesAttribute}]");if(!q){d.remove();return false;}`,
-    `var L=${shellLayoutSource},P=${shellPictureSource};`,
+    `var L=${shellLayoutSource},P=${shellPictureSource},VW=${viewportWidthSource};`,
     'var w=e.widestPageWidth;for(i=0;i<e.pages.length;i++)w=Math.max(w,e.pages[i][0]);',
-    `var R=L(e.pages,${json(facts.margin)},q.clientWidth,w),r=devicePixelRatio||1,im=[];`,
-    'for(i=0;i<R.length;i++){var f=document.createElement("div"),c=R[i];',
-    'f.style.cssText="position:absolute;left:0;top:0;background:#fff;overflow:hidden;contain:strict;transform:translate("+c[0]+"px,"+c[1]+"px);width:"+c[2]+"px;height:"+c[3]+"px;box-shadow:"+' +
-      `${json(facts.pageShadow)};`,
+    // The pages span the viewport's width on a phone; checked against the laid-out width once the
+    // first frame is laid out (a resize observer asks no layout of its own), placed again if not.
+    `var W=VW(${json(facts.wideScreenWidth)}),R=L(e.pages,${json(facts.margin)},W,w),r=devicePixelRatio||1,im=[],fs=[];`,
+    'var A=function(f,c){var t=f.style;t.transform="translate("+c[0]+"px,"+c[1]+"px)";t.width=c[2]+"px";t.height=c[3]+"px";};',
+    'for(i=0;i<R.length;i++){var f=document.createElement("div"),c=R[i];fs.push(f);',
+    'f.style.cssText="position:absolute;left:0;top:0;background:#fff;overflow:hidden;contain:strict;box-shadow:"+' +
+      `${json(facts.pageShadow)};A(f,c);`,
     'var u=P(e.pages[i][2],c[2]*r);if(u){var m=document.createElement("img");m.alt="";m.decoding="sync";',
     'm.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";m.src=u[0];f.appendChild(m);im.push(m);}',
     'q.appendChild(f);}if(!im.length){d.remove();return false;}',
+    'if(typeof ResizeObserver==="function"){var o=new ResizeObserver(function(z){o.disconnect();var x=z[0].contentRect.width;' +
+      `if(x>0&&Math.abs(x-W)>0.5){var X=L(e.pages,${json(facts.margin)},x,w);for(var j=0;j<fs.length;j++)A(fs[j],X[j]);}});o.observe(q);}`,
     facts.earlyPage ? earlyPageSource(facts.earlyPage) : '',
     // Marked in the frame that shows the decoded pictures; a picture that fails takes it all away.
     'Promise.all(im.map(function(m){return m.decode();})).then(function(){requestAnimationFrame(function(){',
