@@ -82,6 +82,33 @@ test('a link into a document draws page 1 with the engine before the app runs, a
   expect(workers).toHaveLength(1);
 });
 
+test('a card tapped before the app runs gets page 1 drawn by the engine into its picture, and the app adopts that engine', async ({
+  page,
+}) => {
+  const workers = watchWorkers(page);
+  const releaseApp = await holdRequests(page, '**/assets/boot-*.js');
+  await page.goto('./');
+  await page.getByTestId('dashboard-card').first().click();
+  await expect(shell(page)).toHaveAttribute('data-engine-pixels', 'true', { timeout: 15_000 });
+  await shell(page)
+    .locator('img')
+    .first()
+    .evaluate((image: HTMLElement) => {
+      image.style.visibility = 'hidden';
+    });
+  expect(
+    await inkShare(page, '#reader-shell [data-reader-shell-pages] > div:first-child'),
+  ).toBeGreaterThan(0.01);
+
+  releaseApp();
+  await expect(reader(page).locator('[data-page-number="1"] canvas').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(shell(page)).toHaveCount(0);
+  // Started at the tap, kept when the app started at the dashboard's address, and adopted.
+  expect(workers).toHaveLength(1);
+});
+
 for (const [name, leave] of [
   [
     'the address changes before the app runs',

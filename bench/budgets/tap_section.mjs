@@ -39,6 +39,12 @@ async function appRound(browser, server, cpuSlowdown, warmTaps) {
     const cold = await timeOneTap(page, () => card.tap());
     const warm = [];
     for (let i = 0; i < warmTaps; i++) {
+      // Back only once the app's own reader is there: the first screen's picture of it (with
+      // the engine's page) can come before the app has opened the screen at all.
+      await page.waitForFunction(() => !document.getElementById('reader-shell'), undefined, {
+        timeout: 30_000,
+        polling: 50,
+      });
       await page.goBack();
       await page.waitForFunction(
         () => !document.querySelector('main[aria-label="Pdf reader page"]'),

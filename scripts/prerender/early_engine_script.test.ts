@@ -35,15 +35,19 @@ class FakeWorker {
   }
 }
 
+const appEngineKey = '__appEngine';
+const startFunction = '__start';
+
 /** Runs the head's script at `hash`; answers the page's window and its popstate listeners. */
-function runAt(hash: string) {
+function runAt(hash: string, window: Record<string, unknown> = {}) {
   FakeWorker.made = [];
-  const window: Record<string, unknown> = {};
   const popstate: (() => void)[] = [];
   const script = earlyEngineStartScript({
     routes: [route],
     workerUrl: '/assets/pdf_worker-abc.js',
     workerKey: key,
+    appEngineKey,
+    startFunction,
   });
   new Function('window', 'location', 'Worker', 'addEventListener', script)(
     window,
@@ -61,7 +65,7 @@ describe('the head’s script that starts the engine on a link into a document',
     expect(worker.url).toBe('/assets/pdf_worker-abc.js');
     expect(worker.options).toEqual({ type: 'module', name: 'pdf-engine' });
     expect(worker.posted).toEqual([{ type: 'start', firstDocId: 1 }]);
-    expect(window[key]).toEqual({ route, worker });
+    expect(window[key]).toEqual({ route, worker, started: expect.any(Promise) });
   });
 
   it.each(['', '#/about', '#%E0%A4%A'])('starts none at "%s"', (hash) => {
@@ -87,5 +91,39 @@ describe('the head’s script that starts the engine on a link into a document',
     popstate[0]();
     worker.emit('error');
     expect(worker.terminated).toBe(false);
+  });
+
+  it('settles `started` once the worker says it runs', async () => {
+    const { window, worker } = runAt(`#${route}`);
+    let settled = false;
+    void (window[key] as { started: Promise<void> }).started.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    worker.emit('message', { type: 'started' });
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+});
+
+describe('the head’s starter, for a card tapped before the app runs', () => {
+  type Start = (route: string) => { route: string; worker: FakeWorker } | undefined;
+
+  it('starts one worker, for the last route asked, and leaves it for the app', () => {
+    const { window } = runAt('');
+    const start = window[startFunction] as Start;
+    const first = start('/pdfreader_2');
+    const again = start('/pdfreader_3');
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(again).toBe(first);
+    expect(window[key]).toMatchObject({ route: '/pdfreader_3', worker: FakeWorker.made[0] });
+  });
+
+  it('starts none once the app’s own engine has started', () => {
+    const { window } = runAt('', { [appEngineKey]: true });
+    expect((window[startFunction] as Start)('/pdfreader_2')).toBeUndefined();
+    expect(FakeWorker.made).toHaveLength(0);
+    expect(window[key]).toBeUndefined();
   });
 });

@@ -1,12 +1,14 @@
 // The engine's head start on a link into a document, in two inline parts. In the head, before
 // the page's styles and markup are parsed, a script starts the engine's worker (the wasm's
-// download and compile) for a reader's route; the app adopts that worker
+// download and compile) for a reader's route, or later for a card tapped before the app has
+// taken the screen over; the app adopts that worker
 // (src/platform/pdf/early_pdf_worker.ts). In the reader shell's script, once the shell's pages
 // are laid out, page 1's frame gets a canvas handed over to the worker, which draws the page
 // there itself, without waiting for the page's busy main thread.
 import type {
   EarlyPageAnswer,
   EarlyPageRequest,
+  FromWorker,
   ToWorker,
 } from '../../src/platform/pdf/worker/worker_protocol';
 
@@ -19,6 +21,10 @@ export interface EarlyEngineStartFacts {
   readonly workerUrl: string;
   /** The window property the app takes the worker from. */
   readonly workerKey: string;
+  /** The window property the app sets once its own engine has started. */
+  readonly appEngineKey: string;
+  /** The window property of the function that starts the worker for a route. */
+  readonly startFunction: string;
 }
 
 /** A message as source: each field a source expression, so the protocol's type checks them. */
@@ -28,27 +34,40 @@ function messageSource<T extends ToWorker>(fields: { readonly [K in keyof T]-?: 
     .join(',')}}`;
 }
 
-/** The head's script: the worker for a reader's link, left where the app takes it. */
+/**
+ * The head's script: the worker for a reader's link, left where the app takes it. Its starter
+ * stays on the page for a card tapped before the app runs; it starts a worker only while the
+ * page has none and the app's own engine has not started, so the page never holds two engines.
+ */
 export function earlyEngineStartScript(facts: EarlyEngineStartFacts): string {
   const key = json(facts.workerKey);
   const start = messageSource<Extract<ToWorker, { type: 'start' }>>({
     type: json('start'),
     firstDocId: '1',
   });
+  const started = json('started' satisfies FromWorker['type']);
   return [
-    '(function(){var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',
-    `if(${json(facts.routes)}.indexOf(k)<0||typeof Worker!=="function")return;`,
-    `try{var W=new Worker(${json(facts.workerUrl)},{type:"module",name:"pdf-engine"}),O={route:k,worker:W};`,
+    '(function(){',
+    // One worker at most, serving the last route asked for (a finger moved on to another card).
+    `function S(k){var O=window[${key}];if(O){O.route=k;return O;}if(window[${json(facts.appEngineKey)}]||typeof Worker!=="function")return;`,
+    `try{var W=new Worker(${json(facts.workerUrl)},{type:"module",name:"pdf-engine"}),R;`,
+    // `started`: settles once the worker runs, or is gone.
+    'O={route:k,worker:W,started:new Promise(function(y){R=y;})};',
     `window[${key}]=O;W.postMessage(${start});`,
     // Not taken by the app yet: ended, so the app starts a worker of its own.
-    `var X=function(){if(window[${key}]===O){delete window[${key}];W.terminate();}};`,
-    'W.addEventListener("error",X);W.addEventListener("message",function(v){if(v.data&&v.data.type==="fatal")X();});',
-    'addEventListener("popstate",X);}catch(x){}})();',
+    `var X=function(){R();if(window[${key}]===O){delete window[${key}];W.terminate();}};`,
+    `W.addEventListener("error",X);W.addEventListener("message",function(v){var t=v.data&&v.data.type;if(t===${started})R();if(t==="fatal")X();});`,
+    'addEventListener("popstate",X);return O;}catch(x){}}',
+    `window[${json(facts.startFunction)}]=S;`,
+    'var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',
+    `if(${json(facts.routes)}.indexOf(k)>=0)S(k);})();`,
   ].join('');
 }
 
 export interface EarlyPageFacts {
   readonly workerKey: string;
+  /** The head script's starter, for a shell painted at an early tap. */
+  readonly startFunction: string;
   readonly enginePixelsAttribute: string;
   readonly enginePixelsMark: string;
 }
@@ -69,8 +88,10 @@ export function earlyPageSource(facts: EarlyPageFacts): string {
   });
   const changed: Failed['reason'] = 'changed';
   return [
-    // Names of its own (F, V, C, O), apart from the shell script's.
-    `var O=window[${json(facts.workerKey)}],F=q.firstElementChild;`,
+    // Names of its own (F, V, C, O, B), apart from the shell script's.
+    `var O=window[${json(facts.workerKey)}],F=q.firstElementChild,B=window[${json(facts.startFunction)}];`,
+    // A card tapped before the app runs: its worker starts now, unless the app has its own.
+    'if(!O&&typeof B==="function")O=B(k);',
     'if(O&&O.route===k&&F&&typeof HTMLCanvasElement.prototype.transferControlToOffscreen==="function")try{',
     'var V=document.createElement("canvas");V.width=Math.max(1,Math.round(R[0][2]*r));V.height=Math.max(1,Math.round(R[0][3]*r));',
     // Handed over before it is in the document: a canvas in it makes the hand-over lay out the

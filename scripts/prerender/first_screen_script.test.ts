@@ -12,6 +12,7 @@ const facts = {
   earlyRouteAttribute: 'data-early-route',
   readerShellId: 'reader-shell',
   readerShellFunction: 'appShowReaderShell',
+  startEngineFunction: 'startEngine',
   language: 'en',
 };
 
@@ -130,6 +131,7 @@ describe('a tap before the app has taken the screen over', () => {
 describe('a card tapped before the app has the screen, whose reader has a picture in the page', () => {
   afterEach(() => {
     delete (window as unknown as Record<string, unknown>).appShowReaderShell;
+    delete (window as unknown as Record<string, unknown>).startEngine;
   });
 
   function setUp(applies: boolean) {
@@ -143,6 +145,9 @@ describe('a card tapped before the app has the screen, whose reader has a pictur
       if (!onlyAsk) painted.push(route);
       return applies;
     };
+    const started: string[] = [];
+    (window as unknown as Record<string, unknown>).startEngine = (route: string) =>
+      started.push(route);
     stubScreenWidth(412);
     new Function(firstScreenScript(facts))();
     vi.unstubAllGlobals();
@@ -153,19 +158,22 @@ describe('a card tapped before the app has the screen, whose reader has a pictur
     }
     const asked: string[] = [];
     root.addEventListener('data-early-route', () => asked.push(root.dataset.earlyRoute ?? ''));
-    return { root, painted, heard, asked };
+    return { root, painted, heard, asked, started };
   }
   const press = (id: string) =>
     document
       .getElementById(id)
       ?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
 
-  it('shows the picture, asks the app for the route, and keeps every later touch to itself', () => {
-    const { root, painted, heard, asked } = setUp(true);
+  it('starts the engine at the finger, shows the picture, asks the app for the route, and keeps every later touch to itself', () => {
+    const { root, painted, heard, asked, started } = setUp(true);
     press('label');
+    expect(started).toEqual(['/r']);
     document.getElementById('a')?.click();
     press('b');
+    press('a');
     document.getElementById('b')?.click();
+    expect(started).toEqual(['/r']);
     expect(painted).toEqual(['/r']);
     expect(asked).toEqual(['/r']);
     expect(heard).toEqual([]);
@@ -178,11 +186,12 @@ describe('a card tapped before the app has the screen, whose reader has a pictur
   });
 
   it('where the picture does not apply, lets the press through and keeps the last tap as before', () => {
-    const { root, painted, heard, asked } = setUp(false);
+    const { root, painted, heard, asked, started } = setUp(false);
     press('label');
     document.getElementById('a')?.click();
     document.getElementById('b')?.click();
     expect(painted).toEqual(['/r']);
+    expect(started).toEqual([]);
     expect(asked).toEqual([]);
     expect(heard).toEqual(['pointerdown label']);
     expect([...root.querySelectorAll('[data-early-tap]')].map((element) => element.id)).toEqual([

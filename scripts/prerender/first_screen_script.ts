@@ -37,7 +37,11 @@ export function firstScreenScript(facts: FirstScreenFacts): string {
     // A finger (or the focus) on such a card is the script's alone: the app's framework would
     // answer any of these by taking the whole screen over at once, and the tap would wait.
     '"pointerover pointerout pointermove pointerdown pointerup pointercancel mouseover mouseout mousemove mousedown mouseup touchstart touchmove touchend touchcancel focusin focusout".split(" ").forEach(function(n){document.addEventListener(n,function(e){',
-    'var t=on(e);if(t&&(r.hasAttribute(E)||shell(t,true)))e.stopPropagation();},{capture:true,passive:true});});',
+    'var t=on(e);if(!t||!(r.hasAttribute(E)||shell(t,true)))return;e.stopPropagation();',
+    // The finger going down starts the engine (where the page can): its worker takes main-thread
+    // turns to start, which the tap's own work would hold back.
+    `var B=window[${json(facts.startEngineFunction)}];if(n==="pointerdown"&&!r.hasAttribute(E)&&typeof B==="function")B(t.getAttribute(C));`,
+    '},{capture:true,passive:true});});',
     '})();',
   ].join('');
 }

@@ -15,6 +15,7 @@ const facts: PrerenderedScreen['facts'] = {
   earlyRouteAttribute: 'data-early-route',
   readerShellId: 'reader-shell',
   readerShellFunction: 'appShowReaderShell',
+  startEngineFunction: '__startEarlyPdfWorker',
   language: 'en',
 };
 const screen: PrerenderedScreen = {

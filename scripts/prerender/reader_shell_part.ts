@@ -1,6 +1,10 @@
 // The reader shells' part of the built page: their templates and the script that paints one.
 import type { PrerenderedScreen } from '../../src/builder/prerender_app';
-import { earlyPdfWorkerKey } from '../../src/platform/pdf/early_pdf_worker';
+import {
+  appPdfEngineStartedKey,
+  earlyPdfWorkerKey,
+  startEarlyPdfWorkerFunction,
+} from '../../src/platform/pdf/early_pdf_worker';
 import {
   enginePixelsOnScreenMark,
   previewOnScreenMark,
@@ -18,7 +22,8 @@ import { readerShellScript } from './reader_shell_script';
 
 /**
  * `workerUrl`: the built engine worker's address; when given, the head's script (`headHtml`)
- * starts it on a link into one of the readers, and the shell has it draw page 1.
+ * starts it on a link into one of the readers (or the shell at a card tapped early), and the
+ * shell has it draw page 1.
  */
 export function readerShellPart(
   screen: PrerenderedScreen,
@@ -47,6 +52,7 @@ export function readerShellPart(
     earlyPage: workerUrl
       ? {
           workerKey: earlyPdfWorkerKey,
+          startFunction: startEarlyPdfWorkerFunction,
           enginePixelsAttribute: readerShellEnginePixelsAttribute,
           enginePixelsMark: enginePixelsOnScreenMark,
         }
@@ -54,7 +60,13 @@ export function readerShellPart(
     paintFunction: readerShellFunction,
   });
   const start = workerUrl
-    ? earlyEngineStartScript({ routes, workerUrl, workerKey: earlyPdfWorkerKey })
+    ? earlyEngineStartScript({
+        routes,
+        workerUrl,
+        workerKey: earlyPdfWorkerKey,
+        appEngineKey: appPdfEngineStartedKey,
+        startFunction: startEarlyPdfWorkerFunction,
+      })
     : '';
   return {
     headHtml: start ? `<script>${start}</script>` : '',

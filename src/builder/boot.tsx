@@ -4,6 +4,7 @@ import { initialDeepLink } from '../platform/deep_link';
 import { reportRecoveredError } from '../platform/global_errors';
 import { platformLocales } from '../platform/locales';
 import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
+import { whenEarlyPdfWorkerRuns } from '../platform/pdf/early_pdf_worker';
 import {
   clearPrerenderedScreen,
   earlyTappedRoute,
@@ -22,6 +23,9 @@ import { prepareDeepLinkedActivity } from './prepare_deep_link';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
 
+/** How long a tapped screen waits at most for the engine's worker to start first. */
+const longestWorkerStartWaitMs = 250;
+
 /** Renders nothing of its own: tells the page when the built screen has been taken over. */
 function TakeOver(props: { root: HTMLElement; onTakenOver: () => void; children: ReactNode }) {
   const { root, onTakenOver } = props;
@@ -34,11 +38,13 @@ function TakeOver(props: { root: HTMLElement; onTakenOver: () => void; children:
 
 /** Starts the app: the framework's and the screens' code, evaluated in a task of its own. */
 export function boot(): void {
-  prepareDeepLinkedActivity(activityList.value, initialDeepLink());
+  const rootElement = appRootElement();
+  // A card tapped on the build's screen before now counts as a link into its screen: the
+  // engine's worker its tap started is kept.
+  prepareDeepLinkedActivity(activityList.value, initialDeepLink() ?? earlyTappedRoute(rootElement));
   // The engine starts in its worker once the page has loaded, while the first screen is
   // taken over, so that a first tap on a document finds it ready.
   warmUpPdfEngineWhenIdle();
-  const rootElement = appRootElement();
   const language = canonicalLanguage(
     new SupportedLocalesHelper().supportedLocales(platformLocales())[0],
   );
@@ -60,10 +66,15 @@ export function boot(): void {
           // built when back first leads there.
           const openTapped = (route: string) => {
             clearPrerenderedScreen(rootElement);
-            prepareDeepLinkedActivity(activityList.value, route);
-            if (openInPlaceAtStart(appModel, services, route)) dropReaderShellUnlessClaimed();
-            else dropReaderShell();
-            drawAnew();
+            // The engine's worker the tap started gets the turns of the main thread it needs to
+            // start (it then draws page 1 into the picture) before this screen's code and first
+            // render take them all.
+            void whenEarlyPdfWorkerRuns(longestWorkerStartWaitMs).then(() => {
+              prepareDeepLinkedActivity(activityList.value, route);
+              if (openInPlaceAtStart(appModel, services, route)) dropReaderShellUnlessClaimed();
+              else dropReaderShell();
+              drawAnew();
+            });
           };
           const tapped = earlyTappedRoute(rootElement);
           if (tapped !== undefined) {

@@ -11,6 +11,7 @@ import { licenseActionLabels } from '../builder_base/widgets/agreement/agreement
 import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dialog';
 import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
 import { platformLocales } from '../platform/locales';
+import { startEarlyPdfWorkerFunction } from '../platform/pdf/early_pdf_worker';
 import { preferencesKeyPrefix } from '../platform/preferences';
 import {
   cardRouteAttribute,
@@ -45,6 +46,8 @@ export interface FirstScreenFacts {
   /** The picture of a reader, and the page's function that paints one for a route. */
   readonly readerShellId: string;
   readonly readerShellFunction: string;
+  /** The page's function that starts the engine's worker for a route, where the page has one. */
+  readonly startEngineFunction: string;
   /** The language of the build's screen (a primary subtag: "en"). */
   readonly language: string;
 }
@@ -163,6 +166,7 @@ export function prerenderApp(): PrerenderedScreen {
       earlyRouteAttribute,
       readerShellId,
       readerShellFunction,
+      startEngineFunction: startEarlyPdfWorkerFunction,
       // The locale the app picks where the browser names none, as in this render.
       language: new SupportedLocalesHelper().supportedLocales(platformLocales())[0].split('-')[0],
     },

@@ -76,6 +76,7 @@ export function createPdfWorkerHost(
     if (closed) return;
     if (message.type === 'start') {
       firstDocId = message.firstDocId;
+      port.postMessage({ type: 'started' }, []);
       void engineReady().catch(() => undefined);
       return;
     }
