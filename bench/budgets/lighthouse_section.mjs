@@ -20,7 +20,11 @@ function outsideHosts() {
   return [...new Set(origins.map((origin) => new URL(origin).hostname))];
 }
 
-export async function measureLighthouse({ url }) {
+/**
+ * With `keepTrace`, the run's own (unslowed) trace comes back as `traceEvents`, with the main
+ * thread's CPU samples in it when `keepTrace` is 'profile'.
+ */
+export async function measureLighthouse({ url, keepTrace = false }) {
   const rules = outsideHosts()
     .map((host) => `MAP ${host} ~NOTFOUND`)
     .join(', ');
@@ -39,6 +43,9 @@ export async function measureLighthouse({ url }) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      ...(keepTrace === 'profile'
+        ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+        : {}),
     });
     const { audits, categories } = result.lhr;
     const ms = (id) => audits[id]?.numericValue;
@@ -50,6 +57,13 @@ export async function measureLighthouse({ url }) {
       speedIndexMs: ms('speed-index'),
       cls: ms('cumulative-layout-shift'),
       lighthouseVersion: result.lhr.lighthouseVersion,
+      ...(keepTrace
+        ? {
+            traceEvents: result.artifacts.Trace.traceEvents,
+            // The simulated long tasks, their start, length and time by kind of work.
+            longTasks: audits['long-tasks']?.details?.debugData ?? { urls: [], tasks: [] },
+          }
+        : {}),
     };
   } finally {
     await chrome.kill();

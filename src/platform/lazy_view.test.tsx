@@ -94,4 +94,25 @@ describe('LazyViewSlot', () => {
     rerender(<Slot view={second.view} defer={false} />);
     expect(second.fetches).toHaveLength(1);
   });
+
+  it('when deferred, swaps the loaded component into each waiting slot in a task of its own', async () => {
+    vi.useFakeTimers();
+    const { view, fetches } = controlledView();
+    render(
+      <>
+        <Slot view={view} defer />
+        <Slot view={view} defer />
+      </>,
+    );
+    markFirstFrameDrawn();
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    fetches[0].resolve();
+    await flush();
+    expect(screen.getAllByText('Loading')).toHaveLength(2);
+    await act(async () => vi.advanceTimersToNextTimerAsync());
+    expect(screen.getAllByText('Hello trail')).toHaveLength(1);
+    expect(screen.getAllByText('Loading')).toHaveLength(1);
+    await act(async () => vi.advanceTimersToNextTimerAsync());
+    expect(screen.getAllByText('Hello trail')).toHaveLength(2);
+  });
 });

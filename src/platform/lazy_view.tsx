@@ -1,6 +1,14 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { afterFirstScreen } from './first_frame';
 import { LazyModule } from './lazy_module';
+import { inTaskOfItsOwn } from './one_task_each';
 
 /** A component whose module is fetched on first use (or by `preload`). */
 export class LazyView<P extends object> extends LazyModule<ComponentType<P>> {}
@@ -9,7 +17,9 @@ export class LazyView<P extends object> extends LazyModule<ComponentType<P>> {}
  * Shows `view` with `props` once its module is there: `fallback` while it loads, and
  * `failed(retry)` when the load failed while shown. A load that failed before (in a prefetch)
  * is tried again on mount. With `defer` (for parts that are hidden at first), the load waits
- * until after the first frame, or until `defer` turns false.
+ * until after the first frame, or until `defer` turns false, and a slot that showed its
+ * fallback meanwhile swaps the component in a task of its own (one slot per task), not all
+ * slots of that code in the task that brought it.
  */
 export function LazyViewSlot<P extends object>(props: {
   view: LazyView<P>;
@@ -41,7 +51,13 @@ export function LazyViewSlot<P extends object>(props: {
       cancelled = true;
     };
   }, [view, defer]);
-  if (state.kind === 'ready') {
+  const readyAtMount = useRef(state.kind === 'ready');
+  const [turnCame, setTurnCame] = useState(false);
+  const waitsForTurn = defer && state.kind === 'ready' && !readyAtMount.current && !turnCame;
+  useEffect(() => {
+    if (waitsForTurn) return inTaskOfItsOwn(() => setTurnCame(true));
+  }, [waitsForTurn]);
+  if (state.kind === 'ready' && !waitsForTurn) {
     const Component = state.value;
     return <Component {...props.props} />;
   }

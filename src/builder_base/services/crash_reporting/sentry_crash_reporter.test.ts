@@ -90,6 +90,9 @@ describe('SentryCrashReporter', () => {
       'tag appId',
       'tag appVersion',
       'tag versionCode',
+      'integration Breadcrumbs',
+      'integration Dedupe',
+      'integration GlobalHandlers',
       'capture',
       'capture',
     ]);

@@ -1,4 +1,5 @@
 import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/browser';
+import { nextTask } from '../../../platform/frame';
 import { listenForUncaughtErrors, type UncaughtError } from '../../../platform/global_errors';
 import { developerLog } from '../../../platform/log';
 import { activityTagValue } from './activity_tag';
@@ -34,6 +35,8 @@ const maxPending = 200;
  */
 export class SentryCrashReporter implements CrashReporter {
   private sdk: SentrySdk | undefined;
+  /** Set once `init` has run: the scope can go to it while its integrations are set up. */
+  private initialized: SentrySdk | undefined;
   private failed = false;
   private pending: Pending[] = [];
   private scope: { userId: string; tags: ReadonlyArray<readonly [string, string]> } | undefined;
@@ -60,7 +63,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   configureScope(userId: string, tags: ReadonlyArray<readonly [string, string]>): void {
     this.scope = { userId, tags };
-    if (this.sdk) this.applyScope(this.sdk);
+    if (this.initialized) this.applyScope(this.initialized);
   }
 
   async captureException(error: unknown, _stackTrace?: string, hint?: CrashHint): Promise<void> {
@@ -99,17 +102,31 @@ export class SentryCrashReporter implements CrashReporter {
     if (this.pending.length < maxPending) this.pending.push(work);
   }
 
-  private start(sdk: SentrySdk, options: CrashReportOptions): void {
+  private async start(sdk: SentrySdk, options: CrashReportOptions): Promise<void> {
+    // The SDK's integrations are set up one per task: all in the task of `init` they hold the
+    // main thread for 20-80 ms on a phone. Its handlers of uncaught errors come last, so that
+    // the early capture keeps everything until they are in place, and nothing twice.
+    const integrations = sdk.getDefaultIntegrations({});
+    const handlers = integrations.filter((integration) => integration.name === 'GlobalHandlers');
     sdk.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: this.deps.sampleRateOverride ?? options.errorSampleRate,
       beforeSend: (event, hint) => this.beforeSend(event, hint),
+      defaultIntegrations: false,
     });
+    this.initialized = sdk;
+    this.applyScope(sdk);
+    for (const integration of [
+      ...integrations.filter((candidate) => !handlers.includes(candidate)),
+      ...handlers,
+    ]) {
+      await nextTask();
+      sdk.addIntegration(integration);
+    }
     // The SDK's own handlers take over from here.
     this.stopEarlyCapture();
     this.sdk = sdk;
-    if (this.scope) this.applyScope(sdk);
     const pending = this.pending;
     this.pending = [];
     for (const work of pending) {

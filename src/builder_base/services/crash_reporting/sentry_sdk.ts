@@ -4,7 +4,13 @@ import { afterFirstScreen } from '../../../platform/first_frame';
 /** The part of the Sentry browser SDK the app uses. */
 export type SentrySdk = Pick<
   typeof SentryBrowser,
-  'init' | 'captureException' | 'setUser' | 'setTag' | 'addBreadcrumb'
+  | 'init'
+  | 'captureException'
+  | 'setUser'
+  | 'setTag'
+  | 'addBreadcrumb'
+  | 'getDefaultIntegrations'
+  | 'addIntegration'
 >;
 
 export type SentrySdkLoader = () => Promise<SentrySdk>;

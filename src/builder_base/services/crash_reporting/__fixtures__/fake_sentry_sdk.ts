@@ -33,6 +33,11 @@ export class FakeSentrySdk {
       this.calls.push(`tag ${key}`);
       this.tags.push([key, String(value)]);
     },
+    getDefaultIntegrations: () =>
+      ['Breadcrumbs', 'GlobalHandlers', 'Dedupe'].map((name) => ({ name })),
+    addIntegration: (integration) => {
+      this.calls.push(`integration ${integration.name}`);
+    },
     addBreadcrumb: (breadcrumb) => {
       this.breadcrumbs.push(breadcrumb);
     },
