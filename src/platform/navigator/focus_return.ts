@@ -1,3 +1,4 @@
+import { addPostFrameCallback } from '../frame';
 import type { NavigatorState } from './navigator_state';
 import type { AppRoute } from './route';
 
@@ -9,8 +10,11 @@ function layerOf(route: AppRoute, root: ParentNode): HTMLElement | null {
 }
 
 // The layers' `inert` is lifted when the screen commits, a moment after the stack changed.
+// Each try comes after a frame has been drawn, in a task of its own: in the frame's task, the
+// focus would force the new screen's layout there and then, and its focus handlers would run on
+// top of that frame's work.
 function whenSettled(run: () => boolean, triesLeft = 5): void {
-  requestAnimationFrame(() => {
+  addPostFrameCallback(() => {
     if (!run() && triesLeft > 1) whenSettled(run, triesLeft - 1);
   });
 }
