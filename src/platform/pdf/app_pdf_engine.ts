@@ -2,6 +2,7 @@ import { assetBundle } from '../assets';
 import { whenIdle } from '../frame';
 import { createBrowserPdfEngine } from './browser_pdf_engine';
 import { EngineRecycler } from './engine_recycler';
+import { reopeningLingeringDocuments } from './lingering_document_opener';
 import { assetPdfDocumentOpener, type PdfDocumentOpener } from './pdf_document_opener';
 import type { WorkerPdfEngine } from './worker_proxy';
 
@@ -27,7 +28,7 @@ export function pdfViewerShown(): () => void {
 
 /** Opens the app's assets with the app's engine. */
 export function appPdfDocumentOpener(): PdfDocumentOpener {
-  opener ??= assetPdfDocumentOpener(appPdfEngine(), assetBundle());
+  opener ??= reopeningLingeringDocuments(assetPdfDocumentOpener(appPdfEngine(), assetBundle()));
   return opener;
 }
 

@@ -48,6 +48,11 @@ export class PdfDocumentHandle {
     return this.pages.length;
   }
 
+  /** Let go of by its last holder, and still open for the grace period: free to take up again. */
+  get lingering(): boolean {
+    return this.holders === 0 && this.closeTimer !== undefined && !this.closed;
+  }
+
   /** Keeps the document open until the returned function is called. */
   retain(): () => void {
     this.holders++;

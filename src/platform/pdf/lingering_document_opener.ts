@@ -1,0 +1,19 @@
+import type { PdfDocumentHandle } from './pdf_document_handle';
+import type { PdfDocumentOpener } from './pdf_document_opener';
+
+/**
+ * Opens as `opener` does, but a document let go of moments ago and not closed yet (the user
+ * went back and tapped it again) is taken up again instead of fetched and opened a second
+ * time. Only the last document opened is remembered, so no more stay open than before.
+ */
+export function reopeningLingeringDocuments(opener: PdfDocumentOpener): PdfDocumentOpener {
+  let last: { readonly path: string; readonly handle: PdfDocumentHandle } | undefined;
+  return {
+    async openAsset(path) {
+      if (last?.path === path && last.handle.lingering) return last.handle;
+      const handle = await opener.openAsset(path);
+      last = { path, handle };
+      return handle;
+    },
+  };
+}
