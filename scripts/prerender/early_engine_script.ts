@@ -7,6 +7,7 @@
 // there itself, without waiting for the page's busy main thread.
 import type {
   EarlyPageAnswer,
+  EarlyPageRelease,
   EarlyPageRequest,
   FromWorker,
   ToWorker,
@@ -86,9 +87,12 @@ export function earlyPageSource(facts: EarlyPageFacts): string {
     contentHash: 'e.contentHash',
     canvas: 'C',
   });
+  const release = messageSource<EarlyPageRelease>({
+    type: json('early-page-release' satisfies EarlyPageRelease['type']),
+  });
   const changed: Failed['reason'] = 'changed';
   return [
-    // Names of its own (F, V, C, O, B), apart from the shell script's.
+    // Names of its own (F, V, C, O, B, H, M), apart from the shell script's.
     `var O=window[${json(facts.workerKey)}],F=q.firstElementChild,B=window[${json(facts.startFunction)}];`,
     // A card tapped before the app runs: its worker starts now, unless the app has its own.
     'if(!O&&typeof B==="function")O=B(k);',
@@ -97,12 +101,18 @@ export function earlyPageSource(facts: EarlyPageFacts): string {
     // Handed over before it is in the document: a canvas in it makes the hand-over lay out the
     // page while it is still being parsed.
     'V.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";var C=V.transferControlToOffscreen();F.appendChild(V);',
-    'O.worker.addEventListener("message",function(v){var a=v.data;',
+    // Listeners end with their work, so that nothing keeps the shell once it is gone.
+    'var H=function(v){var a=v.data;',
     `if(!a||a.type!==${json('early-page' satisfies EarlyPageAnswer['type'])})return;`,
+    'O.worker.removeEventListener("message",H);',
     // Other bytes than the build pictured: its pictures are stale too.
     `if(!a.ok){if(a.reason===${json(changed)})d.remove();else V.remove();return;}`,
     `if(d.isConnected){d.setAttribute(${json(facts.enginePixelsAttribute)},"true");`,
-    `performance.mark(${json(facts.enginePixelsMark)},{startTime:Math.max(0,a.shownAt-performance.timeOrigin)});}});`,
+    `performance.mark(${json(facts.enginePixelsMark)},{startTime:Math.max(0,a.shownAt-performance.timeOrigin)});}};`,
+    'O.worker.addEventListener("message",H);',
+    // Whoever takes the shell away, the worker (which lives on for the app) lets go of its page.
+    'var M=new MutationObserver(function(){if(d.isConnected)return;M.disconnect();',
+    `O.worker.postMessage(${release});});M.observe(d.parentNode,{childList:true});`,
     `O.worker.postMessage(${request},[C]);`,
     '}catch(y){}',
   ].join('');

@@ -85,3 +85,61 @@ describe('the reader shell script’s paint function', () => {
     expect(paint(route)).toBe(false);
   });
 });
+
+// On a link, the engine's worker draws page 1 into a canvas of the shell. The worker lives on
+// for the app, so once the shell is gone (whoever takes it away) it must let go of that page.
+describe('the shell’s canvas for the engine’s page 1', () => {
+  const transfer = HTMLCanvasElement.prototype.transferControlToOffscreen;
+  const decode = HTMLImageElement.prototype.decode;
+  afterEach(() => {
+    HTMLCanvasElement.prototype.transferControlToOffscreen = transfer;
+    HTMLImageElement.prototype.decode = decode;
+    localStorage.clear();
+    document.body.innerHTML = '';
+    document.head.innerHTML = '';
+    vi.unstubAllGlobals();
+  });
+
+  it('is handed to the worker, and released once the shell goes', async () => {
+    const posted: unknown[] = [];
+    const listeners = new Set<(event: { data: unknown }) => void>();
+    const worker = {
+      postMessage: (message: unknown) => posted.push(message),
+      addEventListener: (_: string, listener: (event: { data: unknown }) => void) =>
+        listeners.add(listener),
+      removeEventListener: (_: string, listener: (event: { data: unknown }) => void) =>
+        listeners.delete(listener),
+    };
+    (window as unknown as Record<string, unknown>).__early = { route, worker };
+    const offscreen = { offscreen: true };
+    HTMLCanvasElement.prototype.transferControlToOffscreen = () =>
+      offscreen as unknown as OffscreenCanvas;
+    localStorage.setItem('app.preferences.licence', 'true');
+    document.body.innerHTML = `<template data-reader-shell-route="${route}"><div data-reader-shell-pages></div></template><div id="root"></div>`;
+    vi.stubGlobal('innerWidth', 412);
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    const early = {
+      workerKey: '__early',
+      enginePixelsAttribute: 'data-engine-pixels',
+      enginePixelsMark: 'pdf-engine-pixels-on-screen',
+    };
+    new Function(readerShellScript({ ...facts, earlyPage: early }))();
+    const paint = (window as unknown as { appShowReaderShell: Paint }).appShowReaderShell;
+    expect(paint(route)).toBe(true);
+    expect(posted).toEqual([
+      { type: 'early-page', documentUrl: 'doc.pdf', contentHash: 'hash', canvas: offscreen },
+    ]);
+    for (const listener of [...listeners]) {
+      listener({ data: { type: 'early-page', ok: true, shownAt: performance.timeOrigin } });
+    }
+    const shell = document.getElementById('reader-shell');
+    expect(shell?.getAttribute('data-engine-pixels')).toBe('true');
+    // Answered: nothing listens any more, so nothing keeps the shell once it goes.
+    expect(listeners.size).toBe(0);
+
+    shell?.remove();
+    await Promise.resolve();
+    expect(posted.at(-1)).toEqual({ type: 'early-page-release' });
+    expect(posted).toHaveLength(2);
+  });
+});

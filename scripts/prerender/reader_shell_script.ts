@@ -54,6 +54,8 @@ export function readerShellScript(facts: ReaderShellFacts): string {
   return [
     '(function(){',
     `var T=${json(facts.table)};`,
+    // Goes on Back. Declared out here: a listener made inside S would keep a shell long gone.
+    `function G(){var x=document.getElementById(${json(facts.shellId)});if(x)x.remove();}`,
     // `o`: only whether it would show.
     'function S(k,o){',
     'if(!k||!Object.prototype.hasOwnProperty.call(T,k))return false;var e=T[k];',
@@ -89,7 +91,7 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     'Promise.all(im.map(function(m){return m.decode();})).then(function(){requestAnimationFrame(function(){',
     `if(d.isConnected){d.setAttribute("data-preview-shown","true");performance.mark(${json(facts.previewMark)});}});},`,
     'function(){d.remove();});',
-    'addEventListener("popstate",function(){d.remove();});',
+    'addEventListener("popstate",G);',
     'return true;}',
     `window[${json(facts.paintFunction)}]=S;`,
     'var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { countNonWhite, fixtureBytes, loadPdfium } from '../__fixtures__/pdf_test_support';
 import type { PdfiumModule } from '../engine/pdfium_library';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
 import type { PdfEngine, RenderedBitmap } from '../pdf_engine';
 import { contentHash } from '../preview/content_hash';
-import { renderEarlyPage } from './early_page';
+import { earlyCanvas, renderEarlyPage } from './early_page';
 
 let module: PdfiumModule;
 
@@ -80,5 +80,44 @@ describe('page 1 for the first screen', () => {
     );
     expect(answer).toEqual({ type: 'early-page', ok: false, reason: 'failed' });
     expect((await engine.memory()).documentBytes).toBe(0);
+  });
+});
+
+// The worker lives on for the app after the first screen: its canvas must not keep page 1.
+describe('the first screen’s canvas in the worker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('lets go of its page when released, and draws nothing after', async () => {
+    const shown: unknown[] = [];
+    const closed: unknown[] = [];
+    const context = { transferFromImageBitmap: (image: unknown) => shown.push(image) };
+    const canvas = { width: 120, height: 170, getContext: () => context };
+    vi.stubGlobal(
+      'ImageData',
+      class {
+        constructor(
+          readonly data: unknown,
+          readonly width: number,
+        ) {}
+      },
+    );
+    vi.stubGlobal('createImageBitmap', async () => {
+      const image = { close: () => closed.push(image) };
+      return image;
+    });
+    const target = earlyCanvas(canvas as unknown as OffscreenCanvas);
+    const page = { ...size, data: new ArrayBuffer(size.width * size.height * 4) };
+    await target.show(page);
+    // A blank frame, then the page.
+    expect(shown).toHaveLength(2);
+
+    target.release();
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    expect(shown.at(-1)).toBeNull();
+    await expect(target.show(page)).rejects.toThrow();
+    expect(shown).toHaveLength(3);
+    expect(closed).toHaveLength(1);
   });
 });

@@ -49,26 +49,52 @@ export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
+/** The canvas handed over from the first screen, as the worker draws into it. */
+export interface EarlyCanvas {
+  /** Puts the page on the canvas; answers once a frame has shown it. */
+  show(page: RenderedBitmap): Promise<number>;
+  /**
+   * The first screen is gone: the canvas lets go of its page at once (the worker may live on
+   * for the app, and its garbage is seldom collected) and shows nothing more.
+   */
+  release(): void;
+}
+
 /**
  * Shows pages on the canvas handed over from the page, without the page's main thread: an
  * OffscreenCanvas 2D context's `transferToImageBitmap` waits until that thread is idle, so the
  * pixels become an image through `createImageBitmap` instead. A blank frame goes first, at once,
  * so the page's next paint (its preview) embeds the canvas, and the page's frame then reaches
- * the screen while that thread is still busy. Answers when the frame showing the page began.
+ * the screen while that thread is still busy.
  */
-export function canvasShower(canvas: OffscreenCanvas): (page: RenderedBitmap) => Promise<number> {
+export function earlyCanvas(canvas: OffscreenCanvas): EarlyCanvas {
   const context = canvas.getContext('bitmaprenderer');
   const blank = context
     ? createImageBitmap(new ImageData(1, 1)).then((image) => context.transferFromImageBitmap(image))
     : Promise.reject(new Error('No bitmaprenderer context for the first screen.'));
   blank.catch(() => undefined);
-  return async (page) => {
-    await blank;
-    const image = await createImageBitmap(
-      new ImageData(bitmapPixels(page), page.width, page.height),
-    );
-    context?.transferFromImageBitmap(image);
-    return nextFrame();
+  let released = false;
+  return {
+    async show(page) {
+      await blank;
+      const image = await createImageBitmap(
+        new ImageData(bitmapPixels(page), page.width, page.height),
+      );
+      if (released) {
+        image.close();
+        throw new Error('The first screen went before its page was drawn.');
+      }
+      context?.transferFromImageBitmap(image);
+      return nextFrame();
+    },
+    release() {
+      if (released) return;
+      released = true;
+      // Emptied at one pixel: emptying puts a transparent bitmap of the canvas's size in place.
+      canvas.width = 1;
+      canvas.height = 1;
+      context?.transferFromImageBitmap(null);
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import type { PdfEngine } from '../pdf_engine';
 import { PdfEngineStoppedError } from '../pdf_engine_errors';
-import { canvasShower, fetchDocumentBytes, renderEarlyPage } from './early_page';
+import { type EarlyCanvas, earlyCanvas, fetchDocumentBytes, renderEarlyPage } from './early_page';
 import { serialiseError } from './error_transport';
 import {
   type EngineCall,
@@ -33,6 +33,7 @@ export function createPdfWorkerHost(
   let firstDocId = 1;
   let engine: Promise<PdfEngine> | undefined;
   let closed = false;
+  let firstScreenCanvas: EarlyCanvas | undefined;
 
   function engineReady(): Promise<PdfEngine> {
     if (!engine) {
@@ -80,16 +81,23 @@ export function createPdfWorkerHost(
       void engineReady().catch(() => undefined);
       return;
     }
+    if (message.type === 'early-page-release') {
+      firstScreenCanvas?.release();
+      firstScreenCanvas = undefined;
+      return;
+    }
     if (message.type === 'early-page') {
       // The download runs while the wasm compiles.
       const { canvas } = message;
-      const show = canvasShower(canvas);
+      firstScreenCanvas?.release();
+      const target = earlyCanvas(canvas);
+      firstScreenCanvas = target;
       void renderEarlyPage(
         engineReady(),
         fetchBytes(message.documentUrl),
         message,
         canvas,
-        show,
+        (page) => target.show(page),
       ).then((answer) => {
         if (!closed) port.postMessage(answer, []);
       });

@@ -35,6 +35,14 @@ export interface EarlyPageRequest {
 }
 
 /**
+ * Sent by the first screen once it is gone: the canvas of `EarlyPageRequest` lets go of its
+ * page (the worker lives on for the app).
+ */
+export interface EarlyPageRelease {
+  readonly type: 'early-page-release';
+}
+
+/**
  * The answer to `EarlyPageRequest`. `shownAt`: when the frame with the page was produced, in ms
  * of `performance.timeOrigin + performance.now()` (the same clock on both sides). `changed`:
  * the bytes are not those the build pictured, and nothing was drawn.
@@ -43,7 +51,7 @@ export type EarlyPageAnswer =
   | { readonly type: 'early-page'; readonly ok: true; readonly shownAt: number }
   | { readonly type: 'early-page'; readonly ok: false; readonly reason: 'changed' | 'failed' };
 
-export type ToWorker = StartMessage | EarlyPageRequest | EngineCall;
+export type ToWorker = StartMessage | EarlyPageRequest | EarlyPageRelease | EngineCall;
 
 export type FromWorker =
   | { readonly type: 'result'; readonly id: number; readonly ok: true; readonly value: unknown }
