@@ -116,10 +116,11 @@ describe('the shell’s canvas for the engine’s page 1', () => {
       offscreen as unknown as OffscreenCanvas;
     localStorage.setItem('app.preferences.licence', 'true');
     document.body.innerHTML = `<template data-reader-shell-route="${route}"><div data-reader-shell-pages></div></template><div id="root"></div>`;
-    vi.stubGlobal('innerWidth', 412);
+    stubMediaQueryViewport(412);
     HTMLImageElement.prototype.decode = () => Promise.resolve();
     const early = {
       workerKey: '__early',
+      startFunction: '__startEarly',
       enginePixelsAttribute: 'data-engine-pixels',
       enginePixelsMark: 'pdf-engine-pixels-on-screen',
     };
