@@ -7,7 +7,9 @@ import { appDeferredStart } from './scripts/prerender/deferred_start';
 import { appPrerender } from './scripts/prerender/prerender_plugin';
 import { appHtml } from './scripts/pwa/app_html.mjs';
 import { appPwa } from './scripts/pwa/app_pwa';
+import { earlyPdfWorkerKey } from './src/platform/pdf/early_pdf_worker';
 import { prerenderedAttribute } from './src/platform/prerendered_screen';
+import { readerShellId } from './src/platform/reader_shell';
 
 /**
  * Source maps would hand the whole source to anyone: none unless a build asks with
@@ -34,7 +36,11 @@ export default defineConfig({
     appPwa(),
     appCsp(),
     appPrerender(),
-    appDeferredStart({ rootId: 'root', prerenderedAttribute }),
+    appDeferredStart({
+      rootId: 'root',
+      prerenderedAttribute,
+      earlyPage: { workerKey: earlyPdfWorkerKey, shellId: readerShellId },
+    }),
     appPrecompress(),
   ],
   worker: { format: 'es' },

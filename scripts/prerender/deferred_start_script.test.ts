@@ -93,4 +93,55 @@ describe('the start script', () => {
     happen();
     expect(requested()).toHaveLength(3);
   });
+
+  describe('on a link whose first screen gets the engine’s page 1', () => {
+    const early = { workerKey: '__earlyPdfWorker', shellId: 'reader-shell' };
+    let worker: EventTarget;
+
+    function loadWithEarlyPage(canvas: boolean) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+      worker = new EventTarget();
+      vi.stubGlobal('__earlyPdfWorker', { route: '/pdfreader_1', worker });
+      document.head.innerHTML = '';
+      document.body.innerHTML = `<div id="reader-shell">${canvas ? '<canvas></canvas>' : ''}</div><div id="root"></div>`;
+      new Function(deferredStartScript({ ...facts, earlyPage: early }, tags))();
+    }
+    const started = () =>
+      [...document.head.children].filter(
+        (element) => element.tagName === 'SCRIPT' || element.getAttribute('rel') === 'stylesheet',
+      ).length > 0;
+    const answer = (type: string) =>
+      worker.dispatchEvent(new MessageEvent('message', { data: { type } }));
+
+    it.each([
+      ['the worker’s page is drawn', () => answer('early-page')],
+      ['the worker fails', () => answer('fatal')],
+      ['the worker dies', () => worker.dispatchEvent(new Event('error'))],
+      ['a finger lands', () => window.dispatchEvent(new Event('pointerdown'))],
+      ['the page is long in coming', () => vi.advanceTimersByTime(1200)],
+    ])('fetches the app at once and runs it once %s', (_, happen) => {
+      loadWithEarlyPage(true);
+      expect(
+        [...document.head.children].map((element) => [
+          element.getAttribute('rel'),
+          element.getAttribute('href'),
+        ]),
+      ).toEqual([
+        ['preload', '/assets/index-b.css'],
+        ['modulepreload', '/assets/index-a.js'],
+        ['modulepreload', '/assets/boot-c.js'],
+      ]);
+      answer('result');
+      vi.advanceTimersByTime(1000);
+      expect(started()).toBe(false);
+      happen();
+      vi.advanceTimersByTime(1);
+      expect(started()).toBe(true);
+    });
+
+    it('starts the app at once when the first screen asked the worker for no page', () => {
+      loadWithEarlyPage(false);
+      expect(started()).toBe(true);
+    });
+  });
 });

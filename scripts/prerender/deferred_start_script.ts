@@ -2,6 +2,7 @@
 // the screen's first picture is painted: it puts back the addresses of the screen's other
 // pictures, then adds the app's stylesheets and modules to the head. It is allowed by its hash
 // in the Content Security Policy, so its text must not change after the hash is taken.
+import { type EarlyPageWaitFacts, earlyPageWaitSource } from './early_page_wait_source';
 
 export interface DeferredTag {
   readonly tag: 'link' | 'script';
@@ -11,6 +12,8 @@ export interface DeferredTag {
 export interface DeferredStartFacts {
   readonly rootId: string;
   readonly prerenderedAttribute: string;
+  /** On a link into a reader whose first screen gets the engine's page 1: wait for that page. */
+  readonly earlyPage?: EarlyPageWaitFacts;
 }
 
 // Pictures that wait (the lazy ones) keep their addresses here until the first has been painted.
@@ -67,6 +70,7 @@ export function deferredStartScript(
     `var s=p.getAttribute(${json(deferredSrcset)});if(s!==null)p.setAttribute("srcset",s);p.setAttribute("src",p.getAttribute(${json(deferredSrc)}));`,
     `p.removeAttribute(${json(deferredSrcset)});p.removeAttribute(${json(deferredSrc)});});`,
     't.forEach(function(x){var e=document.createElement(x[0]);for(var k in x[1])e.setAttribute(k,x[1][k]);document.head.appendChild(e);});}',
+    facts.earlyPage ? earlyPageWaitSource(facts.earlyPage) : '',
     `if(!r||!r.hasAttribute(${json(facts.prerenderedAttribute)})||document.visibilityState==="hidden"){start();return;}`,
     'document.addEventListener("visibilitychange",start,{once:true});',
     `setTimeout(start,${longestWaitMs});`,
