@@ -35,7 +35,7 @@ class FakeWorker {
   }
 }
 
-const appEngineKey = '__appEngine';
+const appWorkerKey = '__appWorker';
 const startFunction = '__start';
 
 /** Runs the head's script at `hash`; answers the page's window and its popstate listeners. */
@@ -46,7 +46,7 @@ function runAt(hash: string, window: Record<string, unknown> = {}) {
     routes: [route],
     workerUrl: '/assets/pdf_worker-abc.js',
     workerKey: key,
-    appEngineKey,
+    appWorkerKey,
     startFunction,
   });
   new Function('window', 'location', 'Worker', 'addEventListener', script)(
@@ -65,7 +65,7 @@ describe('the head’s script that starts the engine on a link into a document',
     expect(worker.url).toBe('/assets/pdf_worker-abc.js');
     expect(worker.options).toEqual({ type: 'module', name: 'pdf-engine' });
     expect(worker.posted).toEqual([{ type: 'start', firstDocId: 1 }]);
-    expect(window[key]).toEqual({ route, worker, started: expect.any(Promise) });
+    expect(window[key]).toEqual({ route, worker });
   });
 
   it.each(['', '#/about', '#%E0%A4%A'])('starts none at "%s"', (hash) => {
@@ -92,19 +92,6 @@ describe('the head’s script that starts the engine on a link into a document',
     worker.emit('error');
     expect(worker.terminated).toBe(false);
   });
-
-  it('settles `started` once the worker says it runs', async () => {
-    const { window, worker } = runAt(`#${route}`);
-    let settled = false;
-    void (window[key] as { started: Promise<void> }).started.then(() => {
-      settled = true;
-    });
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    worker.emit('message', { type: 'started' });
-    await Promise.resolve();
-    expect(settled).toBe(true);
-  });
 });
 
 describe('the head’s starter, for a card tapped before the app runs', () => {
@@ -121,7 +108,7 @@ describe('the head’s starter, for a card tapped before the app runs', () => {
   });
 
   it('starts none once the app’s own engine has started', () => {
-    const { window } = runAt('', { [appEngineKey]: true });
+    const { window } = runAt('', { [appWorkerKey]: new FakeWorker('/app.js', {}) });
     expect((window[startFunction] as Start)('/pdfreader_2')).toBeUndefined();
     expect(FakeWorker.made).toHaveLength(0);
     expect(window[key]).toBeUndefined();

@@ -9,7 +9,6 @@ import type {
   EarlyPageAnswer,
   EarlyPageRelease,
   EarlyPageRequest,
-  FromWorker,
   ToWorker,
 } from '../../src/platform/pdf/worker/worker_protocol';
 
@@ -22,8 +21,8 @@ export interface EarlyEngineStartFacts {
   readonly workerUrl: string;
   /** The window property the app takes the worker from. */
   readonly workerKey: string;
-  /** The window property the app sets once its own engine has started. */
-  readonly appEngineKey: string;
+  /** The window property where the app leaves its own engine's worker once it has one. */
+  readonly appWorkerKey: string;
   /** The window property of the function that starts the worker for a route. */
   readonly startFunction: string;
 }
@@ -46,18 +45,15 @@ export function earlyEngineStartScript(facts: EarlyEngineStartFacts): string {
     type: json('start'),
     firstDocId: '1',
   });
-  const started = json('started' satisfies FromWorker['type']);
   return [
     '(function(){',
     // One worker at most, serving the last route asked for (a finger moved on to another card).
-    `function S(k){var O=window[${key}];if(O){O.route=k;return O;}if(window[${json(facts.appEngineKey)}]||typeof Worker!=="function")return;`,
-    `try{var W=new Worker(${json(facts.workerUrl)},{type:"module",name:"pdf-engine"}),R;`,
-    // `started`: settles once the worker runs, or is gone.
-    'O={route:k,worker:W,started:new Promise(function(y){R=y;})};',
+    `function S(k){var O=window[${key}];if(O){O.route=k;return O;}if(window[${json(facts.appWorkerKey)}]||typeof Worker!=="function")return;`,
+    `try{var W=new Worker(${json(facts.workerUrl)},{type:"module",name:"pdf-engine"});O={route:k,worker:W};`,
     `window[${key}]=O;W.postMessage(${start});`,
     // Not taken by the app yet: ended, so the app starts a worker of its own.
-    `var X=function(){R();if(window[${key}]===O){delete window[${key}];W.terminate();}};`,
-    `W.addEventListener("error",X);W.addEventListener("message",function(v){var t=v.data&&v.data.type;if(t===${started})R();if(t==="fatal")X();});`,
+    `var X=function(){if(window[${key}]===O){delete window[${key}];W.terminate();}};`,
+    'W.addEventListener("error",X);W.addEventListener("message",function(v){if(v.data&&v.data.type==="fatal")X();});',
     'addEventListener("popstate",X);return O;}catch(x){}}',
     `window[${json(facts.startFunction)}]=S;`,
     'var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',
@@ -67,6 +63,8 @@ export function earlyEngineStartScript(facts: EarlyEngineStartFacts): string {
 
 export interface EarlyPageFacts {
   readonly workerKey: string;
+  /** Where the app leaves its engine's worker, once it has started one. */
+  readonly appWorkerKey: string;
   /** The head script's starter, for a shell painted at an early tap. */
   readonly startFunction: string;
   readonly enginePixelsAttribute: string;
@@ -92,11 +90,13 @@ export function earlyPageSource(facts: EarlyPageFacts): string {
   });
   const changed: Failed['reason'] = 'changed';
   return [
-    // Names of its own (F, V, C, O, B, H, M), apart from the shell script's.
+    // Names of its own (F, V, C, O, B, W, H, M), apart from the shell script's.
     `var O=window[${json(facts.workerKey)}],F=q.firstElementChild,B=window[${json(facts.startFunction)}];`,
-    // A card tapped before the app runs: its worker starts now, unless the app has its own.
+    // A card tapped before the app runs: its worker starts now, unless the app has its own,
+    // which then draws the page (the app has not taken the screen over yet).
     'if(!O&&typeof B==="function")O=B(k);',
-    'if(O&&O.route===k&&F&&typeof HTMLCanvasElement.prototype.transferControlToOffscreen==="function")try{',
+    `var W=O&&O.route===k?O.worker:window[${json(facts.appWorkerKey)}];`,
+    'if(W&&F&&typeof HTMLCanvasElement.prototype.transferControlToOffscreen==="function")try{',
     'var V=document.createElement("canvas");V.width=Math.max(1,Math.round(R[0][2]*r));V.height=Math.max(1,Math.round(R[0][3]*r));',
     // Handed over before it is in the document: a canvas in it makes the hand-over lay out the
     // page while it is still being parsed.
@@ -104,16 +104,16 @@ export function earlyPageSource(facts: EarlyPageFacts): string {
     // Listeners end with their work, so that nothing keeps the shell once it is gone.
     'var H=function(v){var a=v.data;',
     `if(!a||a.type!==${json('early-page' satisfies EarlyPageAnswer['type'])})return;`,
-    'O.worker.removeEventListener("message",H);',
+    'W.removeEventListener("message",H);',
     // Other bytes than the build pictured: its pictures are stale too.
     `if(!a.ok){if(a.reason===${json(changed)})d.remove();else V.remove();return;}`,
     `if(d.isConnected){d.setAttribute(${json(facts.enginePixelsAttribute)},"true");`,
     `performance.mark(${json(facts.enginePixelsMark)},{startTime:Math.max(0,a.shownAt-performance.timeOrigin)});}};`,
-    'O.worker.addEventListener("message",H);',
+    'W.addEventListener("message",H);',
     // Whoever takes the shell away, the worker (which lives on for the app) lets go of its page.
     'var M=new MutationObserver(function(){if(d.isConnected)return;M.disconnect();',
-    `O.worker.postMessage(${release});});M.observe(d.parentNode,{childList:true});`,
-    `O.worker.postMessage(${request},[C]);`,
+    `W.postMessage(${release});});M.observe(d.parentNode,{childList:true});`,
+    `W.postMessage(${request},[C]);`,
     '}catch(y){}',
   ].join('');
 }

@@ -1,31 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMediaQueryViewport } from './__fixtures__/media_query_viewport';
+import { readerShellFacts, shellRoute } from './__fixtures__/reader_shell_facts';
 import { readerShellScript } from './reader_shell_script';
 
-const route = '/pdfreader_1';
-const facts = {
-  rootId: 'root',
-  table: {
-    [route]: {
-      documentUrl: 'doc.pdf',
-      contentHash: 'hash',
-      lastPageKey: 'app.preferences.lastPage_doc',
-      widestPageWidth: 600,
-      pages: [[600, 800, [['p1-720.webp', 720]]]],
-    },
-  },
-  shellId: 'reader-shell',
-  routeAttribute: 'data-reader-shell-route',
-  pagesAttribute: 'data-reader-shell-pages',
-  nightModeKey: 'app.preferences.night',
-  licenseAcceptedKey: 'app.preferences.licence',
-  wideScreenWidth: 600,
-  language: 'en',
-  margin: 8,
-  pageShadow: 'none',
-  previewMark: 'pdf-preview-on-screen',
-  paintFunction: 'appShowReaderShell',
-} as unknown as Parameters<typeof readerShellScript>[0];
+const route = shellRoute;
+const facts = readerShellFacts;
 
 type Paint = (route: string, onlyAsk?: boolean) => boolean;
 
@@ -120,6 +99,7 @@ describe('the shell’s canvas for the engine’s page 1', () => {
     HTMLImageElement.prototype.decode = () => Promise.resolve();
     const early = {
       workerKey: '__early',
+      appWorkerKey: '__appWorker',
       startFunction: '__startEarly',
       enginePixelsAttribute: 'data-engine-pixels',
       enginePixelsMark: 'pdf-engine-pixels-on-screen',

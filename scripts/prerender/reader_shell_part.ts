@@ -1,7 +1,7 @@
 // The reader shells' part of the built page: their templates and the script that paints one.
 import type { PrerenderedScreen } from '../../src/builder/prerender_app';
 import {
-  appPdfEngineStartedKey,
+  appPdfWorkerKey,
   earlyPdfWorkerKey,
   startEarlyPdfWorkerFunction,
 } from '../../src/platform/pdf/early_pdf_worker';
@@ -52,6 +52,7 @@ export function readerShellPart(
     earlyPage: workerUrl
       ? {
           workerKey: earlyPdfWorkerKey,
+          appWorkerKey: appPdfWorkerKey,
           startFunction: startEarlyPdfWorkerFunction,
           enginePixelsAttribute: readerShellEnginePixelsAttribute,
           enginePixelsMark: enginePixelsOnScreenMark,
@@ -64,7 +65,7 @@ export function readerShellPart(
         routes,
         workerUrl,
         workerKey: earlyPdfWorkerKey,
-        appEngineKey: appPdfEngineStartedKey,
+        appWorkerKey: appPdfWorkerKey,
         startFunction: startEarlyPdfWorkerFunction,
       })
     : '';

@@ -4,7 +4,6 @@ import { initialDeepLink } from '../platform/deep_link';
 import { reportRecoveredError } from '../platform/global_errors';
 import { platformLocales } from '../platform/locales';
 import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
-import { whenEarlyPdfWorkerRuns } from '../platform/pdf/early_pdf_worker';
 import {
   clearPrerenderedScreen,
   earlyTappedRoute,
@@ -13,6 +12,7 @@ import {
   onEarlyTappedRoute,
 } from '../platform/prerendered_screen';
 import { dropReaderShell, dropReaderShellUnlessClaimed } from '../platform/reader_shell';
+import { whenReaderShellEnginePageSettles } from '../platform/reader_shell_engine_page';
 import { appRootElement } from '../platform/root_element';
 import { loadBuiltInTexts } from '../platform/ui/built_in_texts';
 import { activityList } from './config';
@@ -23,8 +23,8 @@ import { prepareDeepLinkedActivity } from './prepare_deep_link';
 import { startApp } from './startup';
 import { createStartupServices } from './startup_services';
 
-/** How long a tapped screen waits at most for the engine's worker to start first. */
-const longestWorkerStartWaitMs = 250;
+/** How long a tapped screen waits at most for the engine to draw page 1 into its picture. */
+const longestEnginePageWaitMs = 800;
 
 /** Renders nothing of its own: tells the page when the built screen has been taken over. */
 function TakeOver(props: { root: HTMLElement; onTakenOver: () => void; children: ReactNode }) {
@@ -66,10 +66,9 @@ export function boot(): void {
           // built when back first leads there.
           const openTapped = (route: string) => {
             clearPrerenderedScreen(rootElement);
-            // The engine's worker the tap started gets the turns of the main thread it needs to
-            // start (it then draws page 1 into the picture) before this screen's code and first
-            // render take them all.
-            void whenEarlyPdfWorkerRuns(longestWorkerStartWaitMs).then(() => {
+            // The engine draws page 1 into the picture first: it needs turns of the main thread
+            // for that, which this screen's code and first render would take all of.
+            void whenReaderShellEnginePageSettles(longestEnginePageWaitMs).then(() => {
               prepareDeepLinkedActivity(activityList.value, route);
               if (openInPlaceAtStart(appModel, services, route)) dropReaderShellUnlessClaimed();
               else dropReaderShell();

@@ -1,4 +1,4 @@
-import { takeEarlyPdfWorker } from './early_pdf_worker';
+import { appPdfWorker } from './early_pdf_worker';
 import { createWorkerPdfEngine, type WorkerPdfEngine } from './worker_proxy';
 
 /**
@@ -6,12 +6,13 @@ import { createWorkerPdfEngine, type WorkerPdfEngine } from './worker_proxy';
  * the page's first screen already started.
  */
 export function createBrowserPdfEngine(): WorkerPdfEngine {
-  return createWorkerPdfEngine(
-    () =>
-      takeEarlyPdfWorker() ??
-      new Worker(new URL('./worker/pdf_worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'pdf-engine',
-      }),
+  return createWorkerPdfEngine(() =>
+    appPdfWorker(
+      () =>
+        new Worker(new URL('./worker/pdf_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'pdf-engine',
+        }),
+    ),
   );
 }

@@ -5,8 +5,11 @@
 
 /** The window property under which the page's script leaves the worker it started. */
 export const earlyPdfWorkerKey = '__earlyPdfWorker';
-/** Set on the window once the app's engine has its worker: the page's script starts no other. */
-export const appPdfEngineStartedKey = '__appPdfEngineStarted';
+/**
+ * The app's engine worker, once it has one: the page's script starts no other, and asks this
+ * one for the first screen's page of a card tapped before the app has taken the screen over.
+ */
+export const appPdfWorkerKey = '__appPdfWorker';
 /** The window property of the page's function that starts the worker for a route. */
 export const startEarlyPdfWorkerFunction = '__startEarlyPdfWorker';
 
@@ -14,49 +17,32 @@ export const startEarlyPdfWorkerFunction = '__startEarlyPdfWorker';
 interface EarlyPdfWorker {
   readonly route: string;
   readonly worker: Worker;
-  /** Settles once the worker runs (or has gone). */
-  readonly started?: Promise<void>;
 }
 
-/** The adopted page's worker's start, for those who wait for it after the app took it. */
-let adoptedStart: Promise<void> | undefined;
-
-type Slot = { [earlyPdfWorkerKey]?: EarlyPdfWorker; [appPdfEngineStartedKey]?: true };
+type Slot = { [earlyPdfWorkerKey]?: EarlyPdfWorker; [appPdfWorkerKey]?: Worker };
 
 function slot(): Slot | undefined {
   return typeof window === 'undefined' ? undefined : (window as unknown as Slot);
 }
 
-/**
- * The app's engine starts its worker: the one the page's script started, handed over once
- * (later calls answer undefined), and from now on the script starts none.
- */
-export function takeEarlyPdfWorker(): Worker | undefined {
+/** The worker the page's script started, handed over once; later calls answer undefined. */
+function takeEarlyPdfWorker(): Worker | undefined {
   const scope = slot();
-  if (!scope) return undefined;
-  scope[appPdfEngineStartedKey] = true;
-  const early = scope[earlyPdfWorkerKey];
-  if (!early) return undefined;
+  const early = scope?.[earlyPdfWorkerKey];
+  if (!scope || !early) return undefined;
   delete scope[earlyPdfWorkerKey];
-  adoptedStart = early.started;
   return early.worker;
 }
 
 /**
- * Settles once the page's worker runs, or after `longestMs`; at once when the page started
- * none. A worker takes a few turns of the page's thread to start: work that would flood the
- * page's thread (a screen's code and first render) waits for this, so as not to starve it.
+ * The worker for the app's engine: the one the page's script started if there is one (handed
+ * over once), else `make`'s. It is left where the page's script finds it.
  */
-export function whenEarlyPdfWorkerRuns(longestMs: number): Promise<void> {
-  const started = slot()?.[earlyPdfWorkerKey]?.started ?? adoptedStart;
-  if (!started) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, longestMs);
-    void started.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+export function appPdfWorker(make: () => Worker): Worker {
+  const worker = takeEarlyPdfWorker() ?? make();
+  const scope = slot();
+  if (scope) scope[appPdfWorkerKey] = worker;
+  return worker;
 }
 
 /**

@@ -99,9 +99,8 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
   }
 
   function receive(target: RunningWorker, message: FromWorker): void {
-    // For the page's own script, on a worker adopted from it: the first screen's page, and
-    // that the worker runs.
-    if (message.type === 'early-page' || message.type === 'started') return;
+    // The first screen's page, answered to the page's own script on a worker adopted from it.
+    if (message.type === 'early-page') return;
     if (message.type === 'fatal') {
       stop(target, rebuildError(message.error));
       return;

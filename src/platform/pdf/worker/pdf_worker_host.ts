@@ -77,7 +77,6 @@ export function createPdfWorkerHost(
     if (closed) return;
     if (message.type === 'start') {
       firstDocId = message.firstDocId;
-      port.postMessage({ type: 'started' }, []);
       void engineReady().catch(() => undefined);
       return;
     }

@@ -63,11 +63,6 @@ export type FromWorker =
     }
   /** The engine cannot go on (a wasm trap); the worker closes itself after sending this. */
   | { readonly type: 'fatal'; readonly error: SerialisedError }
-  /**
-   * The answer to the start message: the worker runs. A page that started it early holds its
-   * own busy work back until then, since starting a worker takes turns on the page's thread.
-   */
-  | { readonly type: 'started' }
   | EarlyPageAnswer;
 
 /** Buffers moved, not copied, with each call. */
