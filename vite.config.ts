@@ -4,6 +4,7 @@ import { appPrecompress } from './scripts/compress/precompress';
 import { appCsp } from './scripts/csp/app_csp.mjs';
 import { appIconSubset } from './scripts/fonts/icon_subset';
 import { appDeferredStart } from './scripts/prerender/deferred_start';
+import { appFirstRunTexts } from './scripts/prerender/first_run_texts_plugin';
 import { appPrerender } from './scripts/prerender/prerender_plugin';
 import { appHtml } from './scripts/pwa/app_html.mjs';
 import { appPwa } from './scripts/pwa/app_pwa';
@@ -36,6 +37,7 @@ export default defineConfig({
     appPwa(),
     appCsp(),
     appPrerender(),
+    appFirstRunTexts(),
     appDeferredStart({
       rootId: 'root',
       prerenderedAttribute,

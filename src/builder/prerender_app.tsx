@@ -6,10 +6,12 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { Button } from '@mui/material';
 import { JSDOM } from 'jsdom';
 import { renderToString } from 'react-dom/server';
+import { decodeFirstRunText } from '../builder_base/services/agreement/decode_first_run_text';
 import { type AppServices, appServicesToken } from '../builder_base/services/app_services';
 import { licenseActionLabels } from '../builder_base/widgets/agreement/agreement_actions';
 import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dialog';
 import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
+import { sanitizeHtml } from '../platform/html_sanitizer';
 import { platformLocales } from '../platform/locales';
 import { startEarlyPdfWorkerFunction } from '../platform/pdf/early_pdf_worker';
 import { preferencesKeyPrefix } from '../platform/preferences';
@@ -90,6 +92,25 @@ function withBuildTimeWindow<T>(render: () => T): T {
   } finally {
     scope.window = before;
   }
+}
+
+/**
+ * The configured first-run texts, each decoded and sanitised as the app would on the phone:
+ * [text, safe markup]. A text that cannot be decoded is left to the app to report.
+ */
+export function sanitizedFirstRunTexts(): Array<[string, string]> {
+  const appModel = buildAppModel();
+  const texts: Array<[string, string]> = [];
+  for (const model of [appModel.launchNotice, appModel.licenseAgreement]) {
+    let html: string;
+    try {
+      html = decodeFirstRunText(model.encodedText);
+    } catch {
+      continue;
+    }
+    texts.push([html, withBuildTimeWindow(() => sanitizeHtml(html))]);
+  }
+  return texts;
 }
 
 /** The services the running app hands its root (nothing of them runs while rendering). */

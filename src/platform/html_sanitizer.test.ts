@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './html_sanitizer';
+import { sanitizeHtml, trustSanitisedAtBuild } from './html_sanitizer';
 
 function parse(html: string): HTMLElement {
   const host = document.createElement('div');
@@ -45,5 +45,12 @@ describe('sanitizeHtml', () => {
       ['https://trailside.example/contact', '_blank', 'noopener noreferrer'],
       ['mailto:help@trailside.example', '_blank', 'noopener noreferrer'],
     ]);
+  });
+
+  it("takes the build's result for exactly the text it was given, and sanitises any other", () => {
+    const shipped = '<p>Shipped</p><script>window.ran = true</script>';
+    trustSanitisedAtBuild([[shipped, '<p>Shipped, as the build made it</p>']]);
+    expect(sanitizeHtml(shipped)).toBe('<p>Shipped, as the build made it</p>');
+    expect(sanitizeHtml(`${shipped} `)).toBe('<p>Shipped</p> ');
   });
 });

@@ -27,11 +27,22 @@ function instance(): DOMPurify {
 const recent = new Map<string, string>();
 const recentLimit = 4;
 
+// What the build sanitised with this same sanitiser, by the exact text it was given: texts
+// that ship with the app need not be sanitised again on the phone.
+const sanitisedAtBuild = new Map<string, string>();
+
+/** Takes the build's results ([text, safe markup]) for those exact texts from now on. */
+export function trustSanitisedAtBuild(results: ReadonlyArray<readonly [string, string]>): void {
+  for (const [html, clean] of results) sanitisedAtBuild.set(html, clean);
+}
+
 /**
  * Markup that is safe to put into the page: no scripts, event handlers, frames, forms,
  * styles, or links and sources other than http(s), mailto and tel.
  */
 export function sanitizeHtml(html: string): string {
+  const built = sanitisedAtBuild.get(html);
+  if (built !== undefined) return built;
   const known = recent.get(html);
   if (known !== undefined) return known;
   const clean = instance().sanitize(html, {

@@ -1,16 +1,20 @@
 import { type ReactNode, useMemo } from 'react';
-import { sanitizeHtml } from '../../../platform/html_sanitizer';
+import { sanitizeHtml, trustSanitisedAtBuild } from '../../../platform/html_sanitizer';
 import { developerLog } from '../../../platform/log';
 import { useProvided } from '../../../platform/state/providers';
 import { AlertDialog } from '../../../platform/ui/alert_dialog';
 import { HtmlView } from '../../../platform/ui/html_view';
 import { launchExternalUrl, type UrlLauncher } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
+import { builtFirstRunTexts } from '../../services/agreement/built_first_run_texts';
 import { decodeFirstRunText } from '../../services/agreement/decode_first_run_text';
 import { appServicesToken } from '../../services/app_services';
 import { type CrashReporter, stackOf } from '../../services/crash_reporting/crash_reporter';
 
 export const unreadableTextMessage = 'This text could not be shown.';
+
+// The configured texts came sanitised from the build, with this same sanitiser.
+trustSanitisedAtBuild(builtFirstRunTexts);
 
 function decodedOrNotice(model: FirstRunPopupDialogModel, reporter: CrashReporter): string {
   try {

@@ -1,0 +1,51 @@
+// Sanitises the first-run dialogs' texts once, at build time, with the app's own sanitiser
+// (over jsdom), and writes the results into the bundle beside the texts: the phone then shows
+// them without sanitising them again, a 5-10 ms task on the first screen. The texts come from
+// the configuration and are treated as untrusted here just as in the browser.
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin } from 'vite';
+
+const prerenderModule = '/src/builder/prerender_app.tsx';
+const resultsModule = '/src/builder_base/services/agreement/built_first_run_texts.ts';
+
+async function sanitizedTexts(root: string, mode: string): Promise<Array<[string, string]>> {
+  const server = await createServer({
+    root,
+    mode,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [react()],
+  });
+  try {
+    const module = (await server.ssrLoadModule(prerenderModule)) as {
+      sanitizedFirstRunTexts: () => Array<[string, string]>;
+    };
+    return module.sanitizedFirstRunTexts();
+  } finally {
+    await server.close();
+  }
+}
+
+export function appFirstRunTexts(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  let texts: Promise<Array<[string, string]>> | undefined;
+  return {
+    name: 'app-first-run-texts',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    async transform(_code, id) {
+      if (!id.endsWith(resultsModule)) return null;
+      texts ??= sanitizedTexts(root, mode);
+      return {
+        code: `export const builtFirstRunTexts = ${JSON.stringify(await texts)};\n`,
+        map: null,
+      };
+    },
+  };
+}
