@@ -1,10 +1,11 @@
 // The PDF engine's Web Worker: PDFium wasm plus the message host. Started by worker_proxy.
+// First, so that the wasm's request goes out before anything else here is evaluated.
+import './wasm_head_start';
 import { init } from '@embedpdf/pdfium';
-import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
 import { headStart } from './head_start';
 import { createPdfWorkerHost } from './pdf_worker_host';
-import { canStreamWasm } from './wasm_streaming';
+import { takeCompiledWasm } from './wasm_head_start';
 import { workerPixelsToImage } from './worker_images';
 import type { FromWorker, ToWorker } from './worker_protocol';
 
@@ -17,21 +18,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-/**
- * Compiles the bundled wasm (never the package's CDN default) while it downloads when the
- * server labels it application/wasm; otherwise from the whole download. One request either way.
- */
-async function compileWasm(): Promise<WebAssembly.Module> {
-  const response = await fetch(wasmUrl, { credentials: 'same-origin' });
-  if (!response.ok) throw new Error(`Could not load the PDF engine (HTTP ${response.status}).`);
-  if (canStreamWasm(response)) return WebAssembly.compileStreaming(response);
-  return WebAssembly.compile(await response.arrayBuffer());
-}
-
 function loadPdfium(): ReturnType<typeof init> {
-  // Requested before the glue code's own set-up, which takes tens of ms, runs.
-  const compiled = compileWasm();
-  compiled.catch(() => undefined);
+  const compiled = takeCompiledWasm();
   return new Promise((resolve, reject) => {
     init({
       instantiateWasm(imports, receiveInstance) {
