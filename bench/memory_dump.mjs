@@ -3,7 +3,9 @@
 // the decoded-image cache, discardable memory, raster tiles...) at rest after page 1, and
 // after a number of swipes. Prints, asserts nothing. Run after `npm run build` and a bench run
 // that built bench/out/pdfjs-page (node bench/budgets.mjs --only=scroll-load --app-dir=dist):
-//   node bench/memory_dump.mjs [--app-dir=dist] [--swipes=0] [--runs=1] [--depth=2] [--min-mib=0.5]
+//   node bench/memory_dump.mjs [--app-dir=dist] [--swipes=0] [--runs=1] [--depth=2] [--min-mib=0.5] [--gc=false]
+// The dump collects garbage first unless --gc=false: the bench reads RSS without one, and a
+// worker's uncollected garbage (pixel buffers, images) then shows only with --gc=false.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +22,7 @@ const swipes = Number(option('swipes', '0'));
 const runs = Number(option('runs', '1'));
 const depth = Number(option('depth', '2'));
 const minMiB = Number(option('min-mib', '0.5'));
+const collectGarbage = option('gc', 'true') !== 'false';
 const handbook = 'pdfreader_1718200707_07294b5d67';
 const MiB = 1024 * 1024;
 
@@ -33,6 +36,9 @@ const handbookPdf = join(
 async function memoryDump(browser) {
   const session = await browser.newBrowserCDPSession();
   try {
+    // Resident memory as the bench reads it: before the dump, which may collect garbage.
+    const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+    const resident = new Map(processInfo.map(({ id }) => [id, residentBytes(id)]));
     const events = [];
     session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
     const done = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
@@ -44,14 +50,13 @@ async function memoryDump(browser) {
       },
     });
     await session.send('Tracing.requestMemoryDump', {
-      deterministic: true,
+      deterministic: collectGarbage,
       levelOfDetail: 'detailed',
     });
     await session.send('Tracing.end');
     await done;
-    const { processInfo } = await session.send('SystemInfo.getProcessInfo');
     const processes = new Map(
-      processInfo.map(({ id, type }) => [id, { type, allocators: {}, rss: residentBytes(id) }]),
+      processInfo.map(({ id, type }) => [id, { type, allocators: {}, rss: resident.get(id) }]),
     );
     for (const event of events) {
       const entry = processes.get(event.pid);
