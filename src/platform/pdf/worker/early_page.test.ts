@@ -6,6 +6,7 @@ import { createInProcessPdfEngine } from '../in_process_pdf_engine';
 import type { PdfEngine, RenderedBitmap } from '../pdf_engine';
 import { contentHash } from '../preview/content_hash';
 import { earlyCanvas, renderEarlyPage } from './early_page';
+import { createPdfWorkerHost } from './pdf_worker_host';
 
 let module: PdfiumModule;
 
@@ -89,11 +90,12 @@ describe('the first screen’s canvas in the worker', () => {
     vi.unstubAllGlobals();
   });
 
-  it('lets go of its page when released, and draws nothing after', async () => {
+  /** A canvas as handed over from the page, recording what its context was given. */
+  function fakeCanvas() {
     const shown: unknown[] = [];
     const closed: unknown[] = [];
     const context = { transferFromImageBitmap: (image: unknown) => shown.push(image) };
-    const canvas = { width: 120, height: 170, getContext: () => context };
+    const canvas = { ...size, getContext: () => context };
     vi.stubGlobal(
       'ImageData',
       class {
@@ -107,7 +109,12 @@ describe('the first screen’s canvas in the worker', () => {
       const image = { close: () => closed.push(image) };
       return image;
     });
-    const target = earlyCanvas(canvas as unknown as OffscreenCanvas);
+    return { canvas, shown, closed, offscreen: canvas as unknown as OffscreenCanvas };
+  }
+
+  it('lets go of its page when released, and draws nothing after', async () => {
+    const { canvas, shown, closed, offscreen } = fakeCanvas();
+    const target = earlyCanvas(offscreen);
     const page = { ...size, data: new ArrayBuffer(size.width * size.height * 4) };
     await target.show(page);
     // A blank frame, then the page.
@@ -119,5 +126,28 @@ describe('the first screen’s canvas in the worker', () => {
     await expect(target.show(page)).rejects.toThrow();
     expect(shown).toHaveLength(3);
     expect(closed).toHaveLength(1);
+  });
+
+  it('is released by the worker when the first screen says it is gone', async () => {
+    const { canvas, shown, offscreen } = fakeCanvas();
+    const bytes = fixtureBytes('three-pages.pdf');
+    const posted: unknown[] = [];
+    const host = createPdfWorkerHost(
+      { postMessage: (message) => posted.push(message), close: () => undefined },
+      async () => engineWithImages(),
+      async () => bytes,
+    );
+    host({
+      type: 'early-page',
+      documentUrl: '/doc.pdf',
+      contentHash: await contentHash(bytes),
+      canvas: offscreen,
+    });
+    await vi.waitFor(() =>
+      expect(posted).toEqual([{ type: 'early-page', ok: true, shownAt: expect.any(Number) }]),
+    );
+    host({ type: 'early-page-release' });
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    expect(shown.at(-1)).toBeNull();
   });
 });
