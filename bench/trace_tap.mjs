@@ -52,6 +52,11 @@ async function round({ context, page, cdp }) {
     const card = page.getByRole('button', { name: /^Getting Started/ });
     await traced(cdp, 'cold', () => timeOneTap(page, () => card.tap()));
     for (let i = 0; i < warmTaps; i++) {
+      // Back only once the app's own reader is there, as the bench's warm taps.
+      await page.waitForFunction(() => !document.getElementById('reader-shell'), undefined, {
+        timeout: 30_000,
+        polling: 50,
+      });
       await page.goBack();
       await page.waitForFunction(
         () => !document.querySelector('main[aria-label="Pdf reader page"]'),

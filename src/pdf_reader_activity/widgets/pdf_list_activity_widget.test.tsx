@@ -9,6 +9,7 @@ import { AssetsListContentSource } from '../../content_source/assets_list_conten
 import type { ConnectivityListener } from '../../platform/connectivity/connectivity';
 import { SocketError } from '../../platform/connectivity/network_errors';
 import { setDebugPrint } from '../../platform/log';
+import { reopeningLingeringDocuments } from '../../platform/pdf/lingering_document_opener';
 import { PdfDocumentHandle } from '../../platform/pdf/pdf_document_handle';
 import type { PdfEngine } from '../../platform/pdf/pdf_engine';
 import { PdfLoadError } from '../../platform/pdf/pdf_engine_errors';
@@ -157,6 +158,50 @@ describe('PdfListActivityWidget', () => {
     expect(navigator.topRoute?.settings.name).toBe(gettingStarted);
     expect(screen.queryByRole('list', { name: 'Documents' })).toBeNull();
     expect(screen.getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
+  });
+
+  it('back, then the activity again at once: its reader is built straight away on the still-open document', async () => {
+    vi.useFakeTimers();
+    try {
+      const lingering = reopeningLingeringDocuments(opener);
+      const model = modelAt(gettingStarted) as PdfReaderModel;
+      const { navigator } = renderAppScreens(
+        {
+          [gettingStarted]: () => (
+            <Provider token={pdfDocumentOpenerToken} value={lingering}>
+              <PdfListActivityWidget model={model} />
+            </Provider>
+          ),
+        },
+        [dashboardRoute, gettingStarted],
+      );
+      await settle();
+      const first = navigator.topRoute;
+      act(() => navigator.pop());
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      act(() => void navigator.pushNamed(gettingStarted));
+      // In the first pass: the reader's own toolbar, no list screen before it, no second open.
+      const readers = screen.getAllByRole('main', { name: 'Pdf reader page' });
+      expect(toolbarButtons(readers.at(-1) as HTMLElement)).toContain('Share');
+      await settle();
+      expect(navigator.routeStack).toHaveLength(2);
+      expect(navigator.topRoute).not.toBe(first);
+      expect(navigator.topRoute?.settings.name).toBe(gettingStarted);
+      expect(opener.opened).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
+
+      // Let go for longer than the grace period: closed, so the list screen opens it anew.
+      act(() => navigator.pop());
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      act(() => void navigator.pushNamed(gettingStarted));
+      const again = screen.getAllByRole('main', { name: 'Pdf reader page' });
+      expect(toolbarButtons(again.at(-1) as HTMLElement)).not.toContain('Share');
+      await settle();
+      expect(opener.opened).toHaveLength(2);
+      expect(screen.getByRole('button', { name: 'page 1 of 4' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a failed first load with "Try again", which loads again', async () => {

@@ -22,8 +22,10 @@ import {
   PdfSingleDocumentLoaded,
   type PdfState,
 } from '../models/pdf_state';
+import { lingeringSingleDocument } from './lingering_single_document';
 import { pdfCubitToken } from './pdf_cubit_token';
 import { PdfListStateView } from './pdf_list_state_view';
+import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import { pdfReaderRoute } from './pdf_reader_route';
 
 const connectionRestoredText = 'Network connection restored';
@@ -100,6 +102,9 @@ export function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const context = useBuildContext();
   const crashReporter = crashReporterAt(context);
   const opener = context.maybeRead(pdfDocumentOpenerToken) ?? appPdfDocumentOpener();
+  // Decided once, when the screen is first built: later the document is this screen's own.
+  const [lingering] = useState(() => lingeringSingleDocument(model, opener));
+  if (lingering) return <PdfReaderActivityWidget model={model} document={lingering} />;
   return (
     <CubitProvider
       key={identityKey(model.contentSource)}

@@ -8,9 +8,13 @@ import type { PdfDocumentOpener } from './pdf_document_opener';
  */
 export function reopeningLingeringDocuments(opener: PdfDocumentOpener): PdfDocumentOpener {
   let last: { readonly path: string; readonly handle: PdfDocumentHandle } | undefined;
+  const lingering = (path: string) =>
+    last?.path === path && last.handle.lingering ? last.handle : undefined;
   return {
+    lingering,
     async openAsset(path) {
-      if (last?.path === path && last.handle.lingering) return last.handle;
+      const open = lingering(path);
+      if (open) return open;
       const handle = await opener.openAsset(path);
       last = { path, handle };
       return handle;

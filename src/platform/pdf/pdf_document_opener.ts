@@ -6,6 +6,8 @@ import type { PdfEngine } from './pdf_engine';
 export interface PdfDocumentOpener {
   /** Reads the asset and opens it from memory; its source name is "asset:" + path. */
   openAsset(path: string): Promise<PdfDocumentHandle>;
+  /** The document of `path` let go of moments ago and still open, if the opener keeps one. */
+  lingering?(path: string): PdfDocumentHandle | undefined;
 }
 
 export function assetPdfDocumentOpener(engine: PdfEngine, assets: AssetBundle): PdfDocumentOpener {
