@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
+import { mainThreadTest, timelineLines } from './budgets/trace_timeline.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
@@ -64,34 +65,11 @@ async function trace({ context, page, cdp }) {
 }
 
 function report(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = (e) => main && e.pid === main.pid && e.tid === main.tid;
+  const onMain = mainThreadTest(events);
   const navigation = events.find((e) => e.name === 'navigationStart' && onMain(e));
   const origin = navigation?.ts ?? Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
   const at = (ts) => `${((ts - origin) / 1000).toFixed(0).padStart(5)} ms`;
-  const lines = [];
-  const sent = new Map();
-  for (const e of events) {
-    const data = e.args?.data;
-    if (e.name === 'ResourceSendRequest' && data?.url)
-      sent.set(data.requestId, { e, url: data.url });
-    if (e.name === 'ResourceFinish' && sent.has(data?.requestId)) {
-      const { e: start, url } = sent.get(data.requestId);
-      const name = url.split('/').pop().split('?')[0] || url;
-      const kib = ((data.encodedDataLength ?? 0) / 1024).toFixed(0);
-      lines.push([
-        start.ts,
-        `request ${name} (${kib} KiB) → ${at(e.ts)}${onMain(start) ? '' : ' [worker]'}`,
-      ]);
-    }
-    if ((e.cat ?? '').includes('blink.user_timing') && e.ph !== 'E' && e.ts > origin) {
-      lines.push([e.ts, `mark ${e.name}${onMain(e) ? '' : ' [worker]'}`]);
-    }
-    if (e.name === 'thread_name' && /Worker/i.test(e.args?.name ?? '')) {
-      const first = events.find((x) => x.pid === e.pid && x.tid === e.tid && x.ts > 0);
-      if (first) lines.push([first.ts, `worker thread ${e.args.name} first event`]);
-    }
-  }
+  const lines = timelineLines(events, { onMain, origin, at });
   const pixels = events.find((e) => e.name === pixelsMark && onMain(e));
   const end = pixels?.ts ?? Number.POSITIVE_INFINITY;
   const tasks = events.filter(

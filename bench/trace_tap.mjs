@@ -12,7 +12,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
-import { timeOneTap } from './budgets/tap_section.mjs';
+import { backToCard, timeOneTap } from './budgets/tap_section.mjs';
+import { mainThreadTest, timelineLines } from './budgets/trace_timeline.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
@@ -52,16 +53,7 @@ async function round({ context, page, cdp }) {
     const card = page.getByRole('button', { name: /^Getting Started/ });
     await traced(cdp, 'cold', () => timeOneTap(page, () => card.tap()));
     for (let i = 0; i < warmTaps; i++) {
-      // Back only once the app's own reader is there, as the bench's warm taps.
-      await page.waitForFunction(() => !document.getElementById('reader-shell'), undefined, {
-        timeout: 30_000,
-        polling: 50,
-      });
-      await page.goBack();
-      await page.waitForFunction(
-        () => !document.querySelector('main[aria-label="Pdf reader page"]'),
-      );
-      await card.waitFor({ state: 'visible' });
+      await backToCard(page, card);
       // As the bench's warm taps: the dashboard has settled.
       await page.waitForTimeout(500);
       await traced(cdp, `warm ${i + 1}`, () => timeOneTap(page, () => card.tap()));
@@ -138,8 +130,7 @@ function reportProfile(cpu, timing) {
 }
 
 function report(label, events, timing) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = (e) => main && e.pid === main.pid && e.tid === main.tid;
+  const onMain = mainThreadTest(events);
   const finger = events.find(
     (e) => onMain(e) && e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
   );
@@ -150,29 +141,9 @@ function report(label, events, timing) {
   const origin = finger.ts;
   const end = origin + timing.pixelsMs * 1000;
   const at = (ts) => `${((ts - origin) / 1000).toFixed(0).padStart(5)} ms`;
-  const lines = [];
-  const sent = new Map();
+  const lines = timelineLines(events, { onMain, origin, at, threadsFromOrigin: true });
   for (const e of events) {
     const data = e.args?.data;
-    if (e.name === 'ResourceSendRequest' && data?.url)
-      sent.set(data.requestId, { e, url: data.url });
-    if (e.name === 'ResourceFinish' && sent.has(data?.requestId)) {
-      const { e: start, url } = sent.get(data.requestId);
-      const name = url.split('/').pop().split('?')[0] || url;
-      const kib = ((data.encodedDataLength ?? 0) / 1024).toFixed(0);
-      lines.push([
-        start.ts,
-        `request ${name} (${kib} KiB) → ${at(e.ts)}${onMain(start) ? '' : ' [worker]'}`,
-      ]);
-    }
-    if ((e.cat ?? '').includes('blink.user_timing') && e.ph !== 'E' && e.ts > origin) {
-      lines.push([e.ts, `mark ${e.name}${onMain(e) ? '' : ' [worker]'}`]);
-    }
-    if (e.name === 'thread_name' && /Worker/i.test(e.args?.name ?? '')) {
-      const first = events.find((x) => x.pid === e.pid && x.tid === e.tid && x.ts > 0);
-      if (first && first.ts > origin)
-        lines.push([first.ts, `worker thread ${e.args.name} first event`]);
-    }
     if (
       onMain(e) &&
       e.name === 'EventDispatch' &&

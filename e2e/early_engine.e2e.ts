@@ -28,6 +28,17 @@ async function inkShare(page: Page, selector: string): Promise<number> {
   return ink / (info.width * info.height);
 }
 
+/** Ink of the engine's page 1 in the first screen: the build's picture beneath it hidden. */
+async function engineInkInShell(page: Page): Promise<number> {
+  await shell(page)
+    .locator('img')
+    .first()
+    .evaluate((image: HTMLElement) => {
+      image.style.visibility = 'hidden';
+    });
+  return inkShare(page, '#reader-shell [data-reader-shell-pages] > div:first-child');
+}
+
 test.beforeEach(async ({ page }) => {
   await firstRunDone(page);
 });
@@ -56,16 +67,7 @@ test('a link into a document draws page 1 with the engine before the app runs, a
   await page.goto(`./#${gettingStarted}`, { waitUntil: 'commit' });
   await expect(shell(page)).toHaveAttribute('data-engine-pixels', 'true', { timeout: 15_000 });
   expect(await page.evaluate(enginePixelsMarks)).toBe(1);
-  // The engine's page, not the build's picture beneath it: the picture hidden, the text stays.
-  await shell(page)
-    .locator('img')
-    .first()
-    .evaluate((image: HTMLElement) => {
-      image.style.visibility = 'hidden';
-    });
-  expect(
-    await inkShare(page, '#reader-shell [data-reader-shell-pages] > div:first-child'),
-  ).toBeGreaterThan(0.01);
+  expect(await engineInkInShell(page)).toBeGreaterThan(0.01);
 
   releaseApp();
   await expect(reader(page).getByRole('document', { name: 'Document pages' })).toBeVisible({
@@ -90,15 +92,7 @@ test('a card tapped before the app runs gets page 1 drawn by the engine into its
   await page.goto('./');
   await page.getByTestId('dashboard-card').first().click();
   await expect(shell(page)).toHaveAttribute('data-engine-pixels', 'true', { timeout: 15_000 });
-  await shell(page)
-    .locator('img')
-    .first()
-    .evaluate((image: HTMLElement) => {
-      image.style.visibility = 'hidden';
-    });
-  expect(
-    await inkShare(page, '#reader-shell [data-reader-shell-pages] > div:first-child'),
-  ).toBeGreaterThan(0.01);
+  expect(await engineInkInShell(page)).toBeGreaterThan(0.01);
 
   releaseApp();
   await expect(reader(page).locator('[data-page-number="1"] canvas').first()).toBeVisible({

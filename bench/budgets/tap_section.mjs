@@ -27,6 +27,19 @@ export async function timeOneTap(page, tap) {
   }, previewMark);
 }
 
+/** From the reader a tap opened, back through history until `card` shows again. */
+export async function backToCard(page, card) {
+  // Back only once the app's own reader is there: the first screen's picture of it (with the
+  // engine's page) can come before the app has opened the screen at all.
+  await page.waitForFunction(() => !document.getElementById('reader-shell'), undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  await page.goBack();
+  await page.waitForFunction(() => !document.querySelector('main[aria-label="Pdf reader page"]'));
+  await card.waitFor({ state: 'visible' });
+}
+
 /** The app: dashboard, tap the card, back through history, tap again. */
 async function appRound(browser, server, cpuSlowdown, warmTaps) {
   const { context, page } = await openPhonePage(browser, { cpuSlowdown });
@@ -39,17 +52,7 @@ async function appRound(browser, server, cpuSlowdown, warmTaps) {
     const cold = await timeOneTap(page, () => card.tap());
     const warm = [];
     for (let i = 0; i < warmTaps; i++) {
-      // Back only once the app's own reader is there: the first screen's picture of it (with
-      // the engine's page) can come before the app has opened the screen at all.
-      await page.waitForFunction(() => !document.getElementById('reader-shell'), undefined, {
-        timeout: 30_000,
-        polling: 50,
-      });
-      await page.goBack();
-      await page.waitForFunction(
-        () => !document.querySelector('main[aria-label="Pdf reader page"]'),
-      );
-      await card.waitFor({ state: 'visible' });
+      await backToCard(page, card);
       warm.push(await timeOneTap(page, () => card.tap()));
     }
     return { cold, warm };

@@ -2,30 +2,18 @@
 // (over jsdom), and writes the results into the bundle beside the texts: the phone then shows
 // them without sanitising them again, a 5-10 ms task on the first screen. The texts come from
 // the configuration and are treated as untrusted here just as in the browser.
-import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { withPrerenderModule } from './prerender_module';
 
-const prerenderModule = '/src/builder/prerender_app.tsx';
 const resultsModule = '/src/builder_base/services/agreement/built_first_run_texts.ts';
 
-async function sanitizedTexts(root: string, mode: string): Promise<Array<[string, string]>> {
-  const server = await createServer({
+function sanitizedTexts(root: string, mode: string): Promise<Array<[string, string]>> {
+  return withPrerenderModule(
     root,
     mode,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    plugins: [react()],
-  });
-  try {
-    const module = (await server.ssrLoadModule(prerenderModule)) as {
-      sanitizedFirstRunTexts: () => Array<[string, string]>;
-    };
-    return module.sanitizedFirstRunTexts();
-  } finally {
-    await server.close();
-  }
+    (module: { sanitizedFirstRunTexts: () => Array<[string, string]> }) =>
+      module.sanitizedFirstRunTexts(),
+  );
 }
 
 export function appFirstRunTexts(): Plugin {

@@ -1,15 +1,14 @@
 // Writes the first screen (the dashboard and the licence dialog over it) into the built
 // index.html, rendered from the app's own components through Vite's server-side module
 // loader, with the styles it needs in the head and the inline script that settles it.
-import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import type { PrerenderedScreen } from '../../src/builder/prerender_app';
 import { withScriptSources } from '../csp/app_csp.mjs';
 import { engineWorkerUrl } from './engine_worker_url';
 import { firstScreenScript, scriptHashSource } from './first_screen_script';
+import { withPrerenderModule } from './prerender_module';
 import { readerShellPart } from './reader_shell_part';
 
-const prerenderModule = '/src/builder/prerender_app.tsx';
 /** The module whose chunk draws the first screen; its CSS must be there before the first paint. */
 const bootModule = '/src/builder/boot.tsx';
 
@@ -20,24 +19,10 @@ interface BundleItem {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-async function renderFirstScreen(root: string, mode: string): Promise<PrerenderedScreen> {
-  const server = await createServer({
-    root,
-    mode,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    plugins: [react()],
-  });
-  try {
-    const module = (await server.ssrLoadModule(prerenderModule)) as {
-      prerenderApp: () => PrerenderedScreen;
-    };
-    return module.prerenderApp();
-  } finally {
-    await server.close();
-  }
+function renderFirstScreen(root: string, mode: string): Promise<PrerenderedScreen> {
+  return withPrerenderModule(root, mode, (module: { prerenderApp: () => PrerenderedScreen }) =>
+    module.prerenderApp(),
+  );
 }
 
 /** The CSS of the boot chunk, inlined: the first screen's markup is styled by it. */
