@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { appTookOver } from './support/app_took_over';
 import { firstRunDone } from './support/first_run_done';
 
 const routes: Array<[string, string, string]> = [
@@ -35,4 +36,24 @@ test('the back action returns from an activity to the dashboard', async ({ page 
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+});
+
+test('a link followed in the running app opens its screen; back returns, then leaves the app', async ({
+  page,
+}) => {
+  await page.goto('data:text/html,<title>Before the app</title>');
+  await page.goto('./');
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  await appTookOver(page);
+  await page.evaluate(() => {
+    location.hash = '#/about';
+  });
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+  // Back on the dashboard goes past the link's entries too, out to the page before.
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveTitle('Before the app');
 });

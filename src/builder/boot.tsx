@@ -1,6 +1,6 @@
 import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import { initialDeepLink } from '../platform/deep_link';
+import { deepLinkedRoute } from '../platform/deep_link';
 import { reportRecoveredError } from '../platform/global_errors';
 import { platformLocales } from '../platform/locales';
 import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
@@ -41,7 +41,7 @@ export function boot(): void {
   const rootElement = appRootElement();
   // A card tapped on the build's screen before now counts as a link into its screen: the
   // engine's worker its tap started is kept.
-  prepareDeepLinkedActivity(activityList.value, initialDeepLink() ?? earlyTappedRoute(rootElement));
+  prepareDeepLinkedActivity(activityList.value, deepLinkedRoute() ?? earlyTappedRoute(rootElement));
   // The engine starts in its worker once the page has loaded, while the first screen is
   // taken over, so that a first tap on a document finds it ready.
   warmUpPdfEngineWhenIdle();

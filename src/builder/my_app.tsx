@@ -6,7 +6,7 @@ import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/i
 import { type AppServices, appServicesToken } from '../builder_base/services/app_services';
 import { RateApp } from '../builder_base/services/rate_app';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
-import { initialDeepLink } from '../platform/deep_link';
+import { deepLinkedRoute } from '../platform/deep_link';
 import { applyDocumentLocale } from '../platform/document_direction';
 import { setDocumentTitle } from '../platform/document_title';
 import { markFirstFrameAfterPaint } from '../platform/first_frame';
@@ -29,6 +29,7 @@ import { ScaffoldMessenger, scaffoldMessengerToken } from '../platform/ui/scaffo
 import { SnackBarHost } from '../platform/ui/snack_bar';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { canonicalLanguage, SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { openLinkedRoute } from './open_linked_route';
 
 /** One named route per configured activity; a later duplicate replaces an earlier one. */
 function buildRouteTable(appModel: AppModel): RouteTable {
@@ -60,7 +61,7 @@ function createState(appModel: AppModel, services: AppServices): MyAppState {
   const navigator = new NavigatorState(routes, rootObservers(appModel, services));
   navigatorKey.currentState = navigator;
   void navigator.pushNamed(appModel.initialRoute);
-  const deepLink = initialDeepLink();
+  const deepLink = deepLinkedRoute();
   const deepLinked = deepLink && deepLink !== appModel.initialRoute && routes[deepLink];
   if (deepLink && deepLinked) {
     // The screen the app opens on appears as it is, like the first screen.
@@ -111,7 +112,16 @@ export function MyApp({ appModel, services }: { appModel: AppModel; services: Ap
   // Telemetry and other screens' code wait for this, so that the first screen comes first.
   useEffect(() => markFirstFrameAfterPaint(), []);
   // Before paint: a back press on the first screen shown must already meet the guard entry.
-  useLayoutEffect(() => bindBrowserBack(state.navigator), [state.navigator]);
+  useLayoutEffect(
+    () =>
+      bindBrowserBack(state.navigator, {
+        onFragmentLink: () => {
+          const route = deepLinkedRoute();
+          if (route) openLinkedRoute(appModel, services, state.navigator, route);
+        },
+      }),
+    [appModel, services, state.navigator],
+  );
   useEffect(() => bindEscapeKey(state.navigator), [state.navigator]);
   useEffect(() => bindFocusReturn(state.navigator), [state.navigator]);
   useEffect(() => {

@@ -1,5 +1,5 @@
-/** The route named in the address's fragment (`#/about`), if the app was opened with one. */
-export function initialDeepLink(): string | undefined {
+/** The route named in the address's fragment (`#/about`), if any: at start, or after a link. */
+export function deepLinkedRoute(): string | undefined {
   if (typeof location === 'undefined' || location.hash.length < 2) return undefined;
   try {
     return decodeURIComponent(location.hash.slice(1));
