@@ -11,6 +11,7 @@ import {
   deferredStartScript,
   withPicturesInTurn,
 } from './deferred_start_script';
+import { facesForText, fontFileFaces, textCodePoints } from './first_screen_fonts';
 import { scriptHashSource } from './first_screen_script';
 
 // The tags Vite writes for the entry: its module, the modules it preloads, its stylesheets.
@@ -60,13 +61,21 @@ export function withDeferredStart(
   if (!tags.some((tag) => tag.tag === 'script')) {
     throw new Error('index.html has no module script to start the app.');
   }
-  const script = deferredStartScript(facts, tags);
+  const cssOf = (href: string) => {
+    const css = stylesheet(href);
+    if (css === undefined) throw new Error(`The build has no stylesheet ${href}.`);
+    return css;
+  };
+  const sheets = tags.flatMap(({ attributes: { rel, href } }) =>
+    rel === 'stylesheet' && href !== undefined ? [cssOf(href)] : [],
+  );
+  // Only faces that could draw some of the screen's text are candidates for its fonts.
+  const faces = facesForText(sheets.flatMap(fontFileFaces), textCodePoints(html.slice(headEnd)));
+  const script = deferredStartScript(facts, tags, faces);
   const inlineRules = (tag: string) => {
     const { rel, href } = attributesOf(tag);
     if (rel !== 'stylesheet') return '';
-    const css = stylesheet(href);
-    if (css === undefined) throw new Error(`The build has no stylesheet ${href}.`);
-    const rules = withoutFontFiles(css);
+    const rules = withoutFontFiles(cssOf(href));
     return rules === '' ? '' : `<style>${rules}</style>`;
   };
   const page = head.replace(startTag, inlineRules) + withPicturesInTurn(html.slice(headEnd));

@@ -3,6 +3,7 @@
 // pictures, then adds the app's stylesheets and modules to the head. It is allowed by its hash
 // in the Content Security Policy, so its text must not change after the hash is taken.
 import { type EarlyPageWaitFacts, earlyPageWaitSource } from './early_page_wait_source';
+import { type FontFileFace, fontWaitSource } from './first_screen_fonts';
 
 export interface DeferredTag {
   readonly tag: 'link' | 'script';
@@ -44,13 +45,16 @@ export function withPicturesInTurn(screen: string): string {
   });
 }
 
+/** `fontFaces`: the stylesheets' faces that the first screen's text may need. */
 export function deferredStartScript(
   facts: DeferredStartFacts,
   tags: readonly DeferredTag[],
+  fontFaces: readonly FontFileFace[] = [],
 ): string {
   // `<` escaped, so no value can close the script element.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  // Stylesheets first, so the fonts they name are asked for before the modules.
+  // Stylesheets (and the fonts the screen shows) first, so that fonts are asked for before the
+  // modules.
   const ordered = [
     ...tags.filter((tag) => tag.tag === 'link' && tag.attributes.rel === 'stylesheet'),
     ...tags.filter((tag) => !(tag.tag === 'link' && tag.attributes.rel === 'stylesheet')),
@@ -64,14 +68,20 @@ export function deferredStartScript(
     `var t=${json(ordered.map(({ tag, attributes }) => [tag, attributes]))};`,
     `var r=document.getElementById(${json(facts.rootId)});`,
     'var i=r&&r.querySelector("img[fetchpriority=high]");',
+    `function shown(){return !!r&&r.hasAttribute(${json(facts.prerenderedAttribute)});}`,
     'var started=false;function start(){if(started)return;started=true;',
     `if(i)i.removeAttribute(${json(timingAttribute)});`,
     `document.querySelectorAll("img[${deferredSrc}]").forEach(function(p){`,
     `var s=p.getAttribute(${json(deferredSrcset)});if(s!==null)p.setAttribute("srcset",s);p.setAttribute("src",p.getAttribute(${json(deferredSrc)}));`,
     `p.removeAttribute(${json(deferredSrcset)});p.removeAttribute(${json(deferredSrc)});});`,
-    't.forEach(function(x){var e=document.createElement(x[0]);for(var k in x[1])e.setAttribute(k,x[1][k]);document.head.appendChild(e);});}',
+    'function add(x){var e=document.createElement(x[0]);for(var k in x[1])e.setAttribute(k,x[1][k]);document.head.appendChild(e);}',
+    // The stylesheets wait for the fonts the screen shows, the modules do not.
+    'var sheets=t.filter(function(x){return x[0]==="link"&&x[1].rel==="stylesheet";});',
+    'fonts(function(){sheets.forEach(add);});',
+    't.forEach(function(x){if(sheets.indexOf(x)===-1)add(x);});}',
+    fontWaitSource(fontFaces),
     facts.earlyPage ? earlyPageWaitSource(facts.earlyPage) : '',
-    `if(!r||!r.hasAttribute(${json(facts.prerenderedAttribute)})||document.visibilityState==="hidden"){start();return;}`,
+    'if(!shown()||document.visibilityState==="hidden"){start();return;}',
     'document.addEventListener("visibilitychange",start,{once:true});',
     `setTimeout(start,${longestWaitMs});`,
     'if(i)i.addEventListener("error",start);',
