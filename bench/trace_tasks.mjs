@@ -2,9 +2,10 @@
 // dashboard shows its cards, or with --route a screen opened and then swiped through, each task
 // with its heaviest parts. With --route it also sums up the swiping: how much of it the main
 // thread was busy, its longest task and longest frame; --runs=N repeats that and prints median
-// and range (without the task lists). Prints, asserts nothing. Run after a build:
+// and range (without the task lists); --long-frames=true lists, for each frame over 40 ms, the
+// main thread's tasks in it. Prints, asserts nothing. Run after a build:
 //   node bench/trace_tasks.mjs [--app-dir=dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20] [--runs=1]
-//     [--trace-out=file.json] (the last run's raw trace, for DevTools' performance panel)
+//     [--long-frames=true] [--trace-out=file.json] (the last run's raw trace, for DevTools' performance panel)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,7 @@ const route = option('route', '');
 const swipes = Number(option('swipes', '20'));
 const runs = Number(option('runs', '1'));
 const traceOut = option('trace-out', '');
+const showFrames = option('long-frames', 'false') === 'true';
 
 const categories = [
   'devtools.timeline',
@@ -34,12 +36,15 @@ const browser = await launchBrowser();
 try {
   const summaries = [];
   for (let run = 0; run < (route ? runs : 1); run++) {
-    const { events, frames } = await trace(await openPhonePage(browser, { cpuSlowdown: slowdown }));
+    const { events, frames, clockAt } = await trace(
+      await openPhonePage(browser, { cpuSlowdown: slowdown }),
+    );
     if (traceOut) writeFileSync(traceOut, JSON.stringify({ traceEvents: events }));
     if (runs === 1) report(events);
     if (route) {
       const summary = scrollSummary(events, frames);
       summaries.push(summary);
+      if (showFrames) longFrames(events, frames, clockAt);
       console.log(
         `scroll ${summary.windowMs.toFixed(0)} ms: main thread busy ${summary.busyMs.toFixed(0)} ms (${summary.busyPercent.toFixed(1)} %), longest task ${summary.longestTaskMs.toFixed(1)} ms, longest frame ${summary.longestFrameMs.toFixed(1)} ms, frames over 50 ms ${summary.framesOver50}`,
       );
@@ -64,6 +69,7 @@ async function trace({ context, page, cdp }) {
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   let frames = [];
+  let clockAt;
   if (route) {
     await page.goto(`${server.url}/#${route}`);
     await page.waitForSelector('[data-page-number] canvas', { timeout: 30_000 });
@@ -76,7 +82,7 @@ async function trace({ context, page, cdp }) {
       window.__frames = frames;
       let last = performance.now();
       const frame = (now) => {
-        frames.push(now - last);
+        frames.push({ at: last, ms: now - last });
         last = now;
         if (!window.__framesStop) requestAnimationFrame(frame);
       };
@@ -88,6 +94,8 @@ async function trace({ context, page, cdp }) {
       window.__framesStop = true;
       return window.__frames.slice(1);
     });
+    // Ties the page's clock to the trace's: the mark's trace time against its page time.
+    clockAt = await page.evaluate(() => performance.mark('trace-clock').startTime);
   } else {
     await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
     await page.goto(`${server.url}/`);
@@ -99,7 +107,7 @@ async function trace({ context, page, cdp }) {
   await cdp.send('Tracing.end');
   await done;
   await context.close();
-  return { events, frames };
+  return { events, frames, clockAt };
 }
 
 function mainThreadEvents(events) {
@@ -125,8 +133,8 @@ function scrollSummary(events, frames) {
     busyMs: busy / 1000,
     busyPercent: (100 * busy) / (end - start),
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur)) / 1000,
-    longestFrameMs: Math.max(0, ...frames),
-    framesOver50: frames.filter((ms) => ms > 50).length,
+    longestFrameMs: Math.max(0, ...frames.map((frame) => frame.ms)),
+    framesOver50: frames.filter((frame) => frame.ms > 50).length,
   };
 }
 
@@ -154,4 +162,39 @@ function report(events) {
       console.log(`   ${(part.dur / 1000).toFixed(1).padStart(7)} ms  ${part.name}${where}`);
     }
   }
+}
+
+/** For each frame over 40 ms: the main thread's tasks in it and their heaviest parts. */
+function longFrames(events, frames, clockAt) {
+  const mark = events.find((event) => event.name === 'trace-clock');
+  if (!mark) return;
+  const offset = mark.ts - clockAt * 1000;
+  const onMain = mainThreadEvents(events).filter((event) => event.ph === 'X');
+  for (const frame of frames.filter((each) => each.ms > 40)) {
+    const start = offset + frame.at * 1000;
+    const end = start + frame.ms * 1000;
+    const tasks = onMain.filter(
+      (event) => event.name === 'RunTask' && event.ts + event.dur > start && event.ts < end,
+    );
+    const busy = tasks.reduce((sum, task) => sum + task.dur, 0) / 1000;
+    console.log(
+      `  frame at +${((start - offset) / 1000).toFixed(0)} ms: ${frame.ms.toFixed(1)} ms, ${tasks.length} tasks, ${busy.toFixed(1)} ms busy`,
+    );
+    for (const task of tasks.filter((each) => each.dur > 2_000)) {
+      const parts = onMain
+        .filter((event) => event.ts >= task.ts && event.ts < task.ts + task.dur)
+        .filter((event) => event !== task && event.dur > 2_000 && event.name !== 'RunTask')
+        .map((event) => `${event.name}${partDetail(event)} ${(event.dur / 1000).toFixed(1)}`);
+      console.log(
+        `    +${((task.ts - start) / 1000).toFixed(0)} ms ${(task.dur / 1000).toFixed(1)} ms: ${parts.slice(0, 12).join(', ')}`,
+      );
+    }
+  }
+}
+
+function partDetail(event) {
+  const data = event.args?.data ?? {};
+  if (data.type) return `(${data.type})`;
+  const where = data.functionName || data.url?.split('/').pop();
+  return where ? `(${where}${data.lineNumber ? `:${data.lineNumber}` : ''})` : '';
 }

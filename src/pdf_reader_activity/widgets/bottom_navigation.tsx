@@ -13,16 +13,31 @@ const buttonStyle = { textTransform: 'none', minWidth: 48 } as const;
 /** The reader's bottom bar: previous, the page indicator (opens the dialog), next. */
 export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
   const navigator = useProvided(navigatorToken);
-  const state = useCubitState(cubit);
   const controller = cubit.pdfController;
-  const page =
-    state instanceof VerticalModePageRenderedState ? state.pageNumber : controller.currentPage;
-  const pageCount = controller.pageCount;
   const bar = useRef<HTMLElement>(null);
   // Notices (a new version, say) are drawn above the bar, never over its buttons.
   useBottomBar(bar);
-  // Only the indicator changes as pages go by; the arrows keep their elements (and are not
-  // styled again on every page).
+  // Only the indicator's text changes as pages go by: the buttons keep their elements (and are
+  // not styled again on every page, which costs a frame its time while scrolling).
+  const indicator = useMemo(
+    () => (
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-haspopup="dialog"
+        onClick={() =>
+          void showGoToPageDialog(
+            navigator,
+            controller.pageCount,
+            (n) => void controller.goToPage(n),
+          )
+        }
+      >
+        <PageIndicatorText cubit={cubit} />
+      </Button>
+    ),
+    [navigator, controller, cubit],
+  );
   const previous = useMemo(
     () => (
       <Button
@@ -64,17 +79,17 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
       }}
     >
       {previous}
-      <Button
-        variant="contained"
-        sx={buttonStyle}
-        aria-haspopup="dialog"
-        onClick={() =>
-          void showGoToPageDialog(navigator, pageCount, (n) => void controller.goToPage(n))
-        }
-      >
-        {`page ${page} of ${pageCount}`}
-      </Button>
+      {indicator}
       {next}
     </nav>
   );
+}
+
+/** "page N of M", the only part of the bar that follows the reader's page. */
+function PageIndicatorText({ cubit }: { cubit: PdfReaderCubit }) {
+  const state = useCubitState(cubit);
+  const controller = cubit.pdfController;
+  const page =
+    state instanceof VerticalModePageRenderedState ? state.pageNumber : controller.currentPage;
+  return `page ${page} of ${controller.pageCount}`;
 }

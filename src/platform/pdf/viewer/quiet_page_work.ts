@@ -1,3 +1,5 @@
+import { QuietTimer } from './quiet_timer';
+
 /** How long the view must stay still before the shown pages' extra layers are built. */
 const QUIET_MS = 250;
 /** Pages farther than this from the focus wait until the view comes near them. */
@@ -12,15 +14,17 @@ const REACH = 2;
 export class QuietPageWork {
   /** By layer and page ("text:3"): each layer has its own job for a page. */
   private readonly wanted = new Map<string, { pageIndex: number; job: () => Promise<void> }>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer: QuietTimer;
   private running = false;
   private disposed = false;
 
   constructor(
     private readonly focus: () => number,
-    private readonly quietMs = QUIET_MS,
+    quietMs = QUIET_MS,
     private readonly reach = REACH,
-  ) {}
+  ) {
+    this.timer = new QuietTimer(quietMs, () => void this.run());
+  }
 
   /** Asks for `job` to run for the layer's page; a later ask for the same one replaces it. */
   want(layer: string, pageIndex: number, job: () => Promise<void>): void {
@@ -40,16 +44,11 @@ export class QuietPageWork {
   dispose(): void {
     this.disposed = true;
     this.wanted.clear();
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer.cancel();
   }
 
   private restart(): void {
-    if (this.disposed) return;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.run();
-    }, this.quietMs);
+    if (!this.disposed) this.timer.poke();
   }
 
   private async run(): Promise<void> {
@@ -57,7 +56,7 @@ export class QuietPageWork {
     this.running = true;
     try {
       // Stops as soon as pages move again (a new timer): the next quiet moment goes on.
-      while (!this.disposed && this.timer === undefined && this.wanted.size > 0) {
+      while (!this.disposed && !this.timer.isPending && this.wanted.size > 0) {
         const focus = this.focus();
         let nearest: string | undefined;
         let distance = Number.POSITIVE_INFINITY;

@@ -1,15 +1,19 @@
+import { QuietTimer } from './quiet_timer';
+
 /** A sharp pass waits until scrolling has paused this long. */
 export const settleMs = 150;
 
 /** Tells when scrolling has paused, and calls back once it has. */
 export class ScrollSettle {
   private lastScrollAt = Number.NEGATIVE_INFINITY;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer: QuietTimer;
 
   constructor(
     private readonly now: () => number,
-    private readonly onSettled: () => void,
-  ) {}
+    onSettled: () => void,
+  ) {
+    this.timer = new QuietTimer(settleMs, onSettled, now);
+  }
 
   get isSettled(): boolean {
     return this.now() - this.lastScrollAt >= settleMs;
@@ -17,15 +21,10 @@ export class ScrollSettle {
 
   scrolled(): void {
     this.lastScrollAt = this.now();
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.onSettled();
-    }, settleMs);
+    this.timer.poke();
   }
 
   dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.timer.cancel();
   }
 }
