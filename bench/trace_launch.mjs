@@ -3,6 +3,7 @@
 // screen marks, when the engine's worker started, and the main thread's busy time and long tasks
 // before the pixels, all in ms after navigation. Prints, asserts nothing. Run after a build:
 //   node bench/trace_launch.mjs --route=/pdfreader_... [--app-dir=dist] [--slowdown=4] [--runs=1]
+//     [--worker]  also the engine worker's own steps (script, compile, wasm) over 1 ms
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
@@ -16,6 +17,7 @@ const appDir = join(root, option('app-dir', 'dist'));
 const slowdown = Number(option('slowdown', '4'));
 const route = option('route', '');
 const runs = Number(option('runs', '1'));
+const workerSteps = process.argv.includes('--worker');
 if (!route) throw new Error('Give the reader to open: --route=/pdfreader_...');
 
 const categories = [
@@ -24,6 +26,7 @@ const categories = [
   'v8.execute',
   'blink.user_timing',
   'loading',
+  ...(workerSteps ? ['v8', 'v8.wasm', 'disabled-by-default-v8.compile'] : []),
 ].join(',');
 const pixelsMark = 'pdf-engine-pixels-on-screen';
 
@@ -98,10 +101,44 @@ function report(events) {
       });
     lines.push([task.ts, `long task ${(task.dur / 1000).toFixed(0)} ms: ${inner.join(', ')}`]);
   }
+  if (workerSteps) lines.push(...engineWorkerLines(events, end));
   lines.sort((a, b) => a[0] - b[0]);
   console.log(`--- launch ${route} at ${slowdown}× CPU`);
   for (const [ts, text] of lines) if (ts <= end + 1000) console.log(`${at(ts)}  ${text}`);
   console.log(
     `main thread busy before engine pixels: ${(busy / 1000).toFixed(0)} ms of ${((end - origin) / 1000).toFixed(0)} ms`,
   );
+}
+
+/** The engine worker thread's steps of over 1 ms before the pixels, nested ones indented. */
+function engineWorkerLines(events, end) {
+  const thread = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread',
+  );
+  if (!thread) return [];
+  const steps = events
+    .filter(
+      (e) =>
+        e.pid === thread.pid &&
+        e.tid === thread.tid &&
+        e.ph === 'X' &&
+        e.dur > 1000 &&
+        e.ts < end &&
+        e.name !== 'ThreadControllerImpl::RunTask',
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const open = [];
+  return steps.map((e) => {
+    while (open.length && open.at(-1) <= e.ts) open.pop();
+    const depth = open.length;
+    open.push(e.ts + e.dur);
+    const d = e.args?.data ?? {};
+    const what = String(d.url ?? d.functionName ?? e.args?.url ?? '')
+      .split('/')
+      .pop();
+    return [
+      e.ts,
+      `[worker] ${'  '.repeat(depth)}${e.name}${what ? ` ${what}` : ''} ${(e.dur / 1000).toFixed(1)} ms`,
+    ];
+  });
 }

@@ -1,69 +1,12 @@
-// The PDF engine's Web Worker: PDFium wasm plus the message host. Started by worker_proxy.
-// First, so that the wasm's request goes out before anything else here is evaluated.
+// The PDF engine's Web Worker, started by worker_proxy or the page's first screen. This entry is
+// kept tiny: the thread compiles and runs it at once, so the wasm's request goes out before the
+// engine's code (the glue, the message host) has even been fetched, and that code loads beside
+// the wasm. Messages that come meanwhile wait in the boot.
 import './wasm_head_start';
-import { init } from '@embedpdf/pdfium';
-import { createInProcessPdfEngine } from '../in_process_pdf_engine';
-import { headStart } from './head_start';
-import { createPdfWorkerHost } from './pdf_worker_host';
-import { takeCompiledWasm } from './wasm_head_start';
-import { workerPixelsToImage } from './worker_images';
-import type { FromWorker, ToWorker } from './worker_protocol';
+import { bootWorker, type WorkerBootPort } from './worker_boot';
 
-/** The parts of the dedicated worker scope used here (the DOM lib types `self` as a window). */
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
-  postMessage(message: FromWorker, transfer: Transferable[]): void;
-  close(): void;
-}
+const scope = self as unknown as WorkerBootPort;
 
-const scope = self as unknown as WorkerScope;
-
-function loadPdfium(): ReturnType<typeof init> {
-  const compiled = takeCompiledWasm();
-  return new Promise((resolve, reject) => {
-    init({
-      instantiateWasm(imports, receiveInstance) {
-        compiled
-          .then((module) => WebAssembly.instantiate(module, imports))
-          .then((instance) => receiveInstance(instance), reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
-}
-
-/**
- * The engine loads as soon as this module runs, not on the start message: messages posted to a
- * new worker are held by the page's main thread until it has seen the module run, and that
- * thread is busiest exactly while a reader starts up.
- */
-const takePdfium = headStart(loadPdfium);
-
-/** A macrotask turn without timer clamping: lets a queued cancel arrive between renders. */
-function createYield(): () => Promise<void> {
-  const channel = new MessageChannel();
-  const waiting: (() => void)[] = [];
-  channel.port1.onmessage = () => waiting.shift()?.();
-  return () =>
-    new Promise<void>((resolve) => {
-      waiting.push(resolve);
-      channel.port2.postMessage(null);
-    });
-}
-
-const yieldToEventLoop = createYield();
-
-const handle = createPdfWorkerHost(
-  {
-    postMessage: (message, transfer) => scope.postMessage(message, transfer),
-    close: () => scope.close(),
-  },
-  async (firstDocId) =>
-    createInProcessPdfEngine(await takePdfium(), {
-      firstDocId,
-      yieldToEventLoop,
-      pixelsToImage: workerPixelsToImage(),
-    }),
+void bootWorker(scope, () =>
+  import('./pdf_worker_main').then(({ startPdfWorkerHost }) => startPdfWorkerHost(scope)),
 );
-
-scope.onmessage = (event) => handle(event.data);
