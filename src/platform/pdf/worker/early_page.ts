@@ -42,13 +42,6 @@ export async function renderEarlyPage(
   }
 }
 
-/** The document's bytes as the app fetches its assets (same-origin credentials). */
-export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url, { credentials: 'same-origin' });
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  return response.arrayBuffer();
-}
-
 /** The canvas handed over from the first screen, as the worker draws into it. */
 export interface EarlyCanvas {
   /** Puts the page on the canvas; answers once a frame has shown it. */

@@ -1,6 +1,7 @@
 import type { PdfEngine } from '../pdf_engine';
 import { PdfEngineStoppedError } from '../pdf_engine_errors';
-import { type EarlyCanvas, earlyCanvas, fetchDocumentBytes, renderEarlyPage } from './early_page';
+import { fetchDocumentBytes } from './document_bytes';
+import { type EarlyCanvas, earlyCanvas, renderEarlyPage } from './early_page';
 import { serialiseError } from './error_transport';
 import {
   type EngineCall,

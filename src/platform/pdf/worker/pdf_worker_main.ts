@@ -43,13 +43,19 @@ function createYield(): () => Promise<void> {
 
 const yieldToEventLoop = createYield();
 
-/** The worker's message handler, answering through `scope`. */
-export function startPdfWorkerHost(scope: PdfWorkerHostPort): (message: ToWorker) => void {
-  return createPdfWorkerHost(scope, async (firstDocId) =>
-    createInProcessPdfEngine(await takePdfium(), {
-      firstDocId,
-      yieldToEventLoop,
-      pixelsToImage: workerPixelsToImage(),
-    }),
+/** The worker's message handler, answering through `scope`; documents come from `fetchBytes`. */
+export function startPdfWorkerHost(
+  scope: PdfWorkerHostPort,
+  fetchBytes: (url: string) => Promise<ArrayBuffer>,
+): (message: ToWorker) => void {
+  return createPdfWorkerHost(
+    scope,
+    async (firstDocId) =>
+      createInProcessPdfEngine(await takePdfium(), {
+        firstDocId,
+        yieldToEventLoop,
+        pixelsToImage: workerPixelsToImage(),
+      }),
+    fetchBytes,
   );
 }

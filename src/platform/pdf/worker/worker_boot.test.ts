@@ -31,7 +31,12 @@ describe('bootWorker', () => {
   it('hands the messages that came while loading to the handler in order, once each, then the later ones', async () => {
     const { port, send } = fakePort();
     const loaded = deferred<(message: ToWorker) => void>();
-    const booted = bootWorker(port, () => loaded.promise);
+    const early: ToWorker['type'][] = [];
+    const booted = bootWorker(
+      port,
+      () => loaded.promise,
+      (message) => early.push(message.type),
+    );
     send({ type: 'start', firstDocId: 3 });
     send(call(1));
     send({ type: 'early-page-release' });
@@ -47,6 +52,8 @@ describe('bootWorker', () => {
       { type: 'early-page-release' },
       call(4),
     ]);
+    // Only the held ones were seen early.
+    expect(early).toEqual(['start', 'call', 'early-page-release']);
   });
 
   it('reports code that did not load as the engine stopping, and ends the worker', async () => {

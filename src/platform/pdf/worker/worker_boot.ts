@@ -10,17 +10,21 @@ export interface WorkerBootPort {
 }
 
 /**
- * Holds the messages that arrive while the rest of the worker's code loads, then hands them to
- * its handler in the order they came, each once, before any later one. If that code cannot be
- * loaded, the page hears it as the engine stopping (it may start a fresh worker) and this one
- * ends.
+ * Holds the messages that arrive while the rest of the worker's code loads (`onHeld` sees each
+ * as it comes), then hands them to its handler in the order they came, each once, before any
+ * later one. If that code cannot be loaded, the page hears it as the engine stopping (it may
+ * start a fresh worker) and this one ends.
  */
 export function bootWorker(
   port: WorkerBootPort,
   loadHandler: () => Promise<(message: ToWorker) => void>,
+  onHeld: (message: ToWorker) => void = () => undefined,
 ): Promise<void> {
   const held: ToWorker[] = [];
-  port.onmessage = (event) => held.push(event.data);
+  port.onmessage = (event) => {
+    held.push(event.data);
+    onHeld(event.data);
+  };
   return loadHandler().then(
     (handle) => {
       // Same task as the hand-over, so no new message can slip in ahead of the held ones.
