@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { appTookOver } from './support/app_took_over';
 import { firstRunDone } from './support/first_run_done';
+import { holdRequests } from './support/held_requests';
 
 const routes: Array<[string, string, string]> = [
   ['/pdfreader_1718200101_a1c3e5f701', 'Getting Started', 'Pdf reader page'],
@@ -38,22 +39,67 @@ test('the back action returns from an activity to the dashboard', async ({ page 
   await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
 });
 
+const beforeTheApp = 'data:text/html,<title>Before the app</title>';
+const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+
+/** The app opened from another page, so that leaving it shows where it goes. */
+async function openAfterAnotherPage(page: Page) {
+  await page.goto(beforeTheApp);
+  await page.goto('./');
+}
+
+/** Back on the dashboard leaves the app, past all its entries, for the page before it. */
+async function backLeavesTheApp(page: Page) {
+  await expect(dashboardOf(page)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveTitle('Before the app');
+}
+
+/** A card tapped while the app's code is held back: the picture of its reader shows. */
+async function tapCardBeforeTheAppRuns(page: Page): Promise<() => void> {
+  const releaseApp = await holdRequests(page, '**/assets/boot-*.js');
+  await openAfterAnotherPage(page);
+  await page.getByTestId('dashboard-card').first().click();
+  await expect(page.locator('#reader-shell')).toBeVisible();
+  return releaseApp;
+}
+
 test('a link followed in the running app opens its screen; back returns, then leaves the app', async ({
   page,
 }) => {
-  await page.goto('data:text/html,<title>Before the app</title>');
-  await page.goto('./');
-  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-  await expect(dashboard).toBeVisible();
+  await openAfterAnotherPage(page);
   await appTookOver(page);
   await page.evaluate(() => {
     location.hash = '#/about';
   });
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
   await page.goBack();
-  await expect(dashboard).toBeVisible();
   await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
-  // Back on the dashboard goes past the link's entries too, out to the page before.
-  await page.evaluate(() => history.back());
-  await expect(page).toHaveTitle('Before the app');
+  await backLeavesTheApp(page);
+});
+
+test('Back over the picture of a card tapped before the app runs returns to the dashboard, which the app then takes over', async ({
+  page,
+}) => {
+  const releaseApp = await tapCardBeforeTheAppRuns(page);
+  await page.goBack();
+  await expect(page.locator('#reader-shell')).toHaveCount(0);
+  await expect(dashboardOf(page)).toBeVisible();
+
+  releaseApp();
+  await appTookOver(page);
+  await expect(page.getByRole('main', { name: 'Pdf reader page' })).toHaveCount(0);
+  await backLeavesTheApp(page);
+});
+
+test('a card tapped before the app runs opens its reader in the app; Back, then Back again leaves', async ({
+  page,
+}) => {
+  const releaseApp = await tapCardBeforeTheAppRuns(page);
+  releaseApp();
+  const reader = page.getByRole('main', { name: 'Pdf reader page' });
+  await expect(reader.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  await page.goBack();
+  await expect(reader).toHaveCount(0);
+  await backLeavesTheApp(page);
 });

@@ -14,6 +14,7 @@ const facts = {
   readerShellFunction: 'appShowReaderShell',
   startEngineFunction: 'startEngine',
   language: 'en',
+  entryDepthKey: 'app-entry-depth',
 };
 
 // A window `width` px wide, as the script asks it: through a media query, never innerWidth.
@@ -183,6 +184,22 @@ describe('a card tapped before the app has the screen, whose reader has a pictur
     root.removeAttribute('data-prerendered');
     press('a');
     expect(heard).toEqual(['pointerdown a']);
+  });
+
+  it('gives the picture a history entry the app counts as its own; Back over it takes the tap back', () => {
+    const { root, asked } = setUp(true);
+    const entries = history.length;
+    document.getElementById('a')?.click();
+    expect(asked).toEqual(['/r']);
+    expect(history.length).toBe(entries + 1);
+    expect(history.state).toEqual({ 'app-entry-depth': 1 });
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(root.hasAttribute('data-early-route')).toBe(false);
+    expect(document.getElementById('a')?.hasAttribute('data-early-tap')).toBe(false);
+    // The dashboard answers taps again.
+    document.getElementById('a')?.click();
+    expect(asked).toEqual(['/r', '/r']);
   });
 
   it('where the picture does not apply, lets the press through and keeps the last tap as before', () => {

@@ -32,7 +32,13 @@ export function firstScreenScript(facts: FirstScreenFacts): string {
     // Once a card's reader is showing, further taps reach nothing beneath it.
     `e.preventDefault();e.stopPropagation();if(r.hasAttribute(E))return;`,
     `var o=r.querySelector("[${facts.earlyTapAttribute}]");if(o)o.removeAttribute(${json(facts.earlyTapAttribute)});t.setAttribute(${json(facts.earlyTapAttribute)},"");`,
-    'if(shell(t,false)){r.setAttribute(E,t.getAttribute(C));r.dispatchEvent(new CustomEvent(E));}',
+    'if(shell(t,false)){r.setAttribute(E,t.getAttribute(C));',
+    // The picture stands for the reader's screen, with a history entry of its own that the app
+    // counts as one of its entries: Back then returns to the dashboard instead of leaving the
+    // page, and the reader is not opened after all.
+    `history.pushState({${json(facts.entryDepthKey)}:1},"");`,
+    `addEventListener("popstate",function(){r.removeAttribute(E);t.removeAttribute(${json(facts.earlyTapAttribute)});},{once:true});`,
+    'r.dispatchEvent(new CustomEvent(E));}',
     '},true);',
     // A finger (or the focus) on such a card is the script's alone: the app's framework would
     // answer any of these by taking the whole screen over at once, and the tap would wait.

@@ -17,6 +17,7 @@ const facts: PrerenderedScreen['facts'] = {
   readerShellFunction: 'appShowReaderShell',
   startEngineFunction: '__startEarlyPdfWorker',
   language: 'en',
+  entryDepthKey: 'app-entry-depth',
 };
 const screen: PrerenderedScreen = {
   html: '<main>cards</main>',

@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { deepLinkedRoute } from '../platform/deep_link';
 import { reportRecoveredError } from '../platform/global_errors';
 import { platformLocales } from '../platform/locales';
+import { watchBackPress } from '../platform/navigator/back_press_watch';
 import { warmUpPdfEngineWhenIdle } from '../platform/pdf/app_pdf_engine';
 import {
   clearPrerenderedScreen,
@@ -66,9 +67,16 @@ export function boot(): void {
           // built when back first leads there.
           const openTapped = (route: string) => {
             clearPrerenderedScreen(rootElement);
+            const backPressed = watchBackPress();
             // The engine draws page 1 into the picture first: it needs turns of the main thread
             // for that, which this screen's code and first render would take all of.
             void whenReaderShellEnginePageSettles(longestEnginePageWaitMs).then(() => {
+              // Back over the picture meanwhile: the dashboard, not the reader.
+              if (backPressed()) {
+                dropReaderShell();
+                drawAnew();
+                return;
+              }
               prepareDeepLinkedActivity(activityList.value, route);
               if (openInPlaceAtStart(appModel, services, route)) dropReaderShellUnlessClaimed();
               else dropReaderShell();

@@ -13,6 +13,7 @@ import { AgreementDialog } from '../builder_base/widgets/agreement/agreement_dia
 import { wideScreenWidth } from '../dashboard_activity/widgets/wide_grid_columns';
 import { sanitizeHtml } from '../platform/html_sanitizer';
 import { platformLocales } from '../platform/locales';
+import { entryDepthMarker } from '../platform/navigator/browser_back';
 import { startEarlyPdfWorkerFunction } from '../platform/pdf/early_pdf_worker';
 import { preferencesKeyPrefix } from '../platform/preferences';
 import {
@@ -52,6 +53,8 @@ export interface FirstScreenFacts {
   readonly startEngineFunction: string;
   /** The language of the build's screen (a primary subtag: "en"). */
   readonly language: string;
+  /** The history state's field that counts the app's entries above the one it opened on. */
+  readonly entryDepthKey: string;
 }
 
 export interface PrerenderedScreen {
@@ -190,6 +193,7 @@ export function prerenderApp(): PrerenderedScreen {
       startEngineFunction: startEarlyPdfWorkerFunction,
       // The locale the app picks where the browser names none, as in this render.
       language: new SupportedLocalesHelper().supportedLocales(platformLocales())[0].split('-')[0],
+      entryDepthKey: entryDepthMarker,
     },
   };
 }

@@ -1,7 +1,8 @@
 import type { NavigatorState } from './navigator_state';
 
 const guardMarker = 'app-back-guard';
-const depthMarker = 'app-entry-depth';
+/** Set on every entry of the app's above the one it was opened on: how many entries above. */
+export const entryDepthMarker = 'app-entry-depth';
 /**
  * History entries standing guard above the app's own. Two, because back presses quicker than
  * the page can put a guard back (two in one task, or a slow phone) would otherwise run past
@@ -24,7 +25,7 @@ function guardLevel(state: unknown): number {
  * fragment links were followed carry no depth: there, it is their guard level.
  */
 function entryDepth(state: unknown): number {
-  const depth = field(state, depthMarker);
+  const depth = field(state, entryDepthMarker);
   return typeof depth === 'number' ? depth : guardLevel(state);
 }
 
@@ -54,7 +55,7 @@ export function bindBrowserBack(
   const topUp = () => {
     for (level += 1; level <= guardCount; level++) {
       depth += 1;
-      win.history.pushState({ [guardMarker]: level, [depthMarker]: depth }, '');
+      win.history.pushState({ [guardMarker]: level, [entryDepthMarker]: depth }, '');
     }
     level = guardCount;
     address = win.location.href;
@@ -79,7 +80,7 @@ export function bindBrowserBack(
     if (event.state === null && win.location.href !== address) {
       depth += 1;
       level = 0;
-      win.history.replaceState({ [depthMarker]: depth }, '');
+      win.history.replaceState({ [entryDepthMarker]: depth }, '');
       topUp();
       options.onFragmentLink?.();
       return;
