@@ -1,10 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { dropReaderShell, dropReaderShellForPreview } from '../../reader_shell';
 import type { PdfViewerSettings } from '../viewer/pdf_viewer_settings';
 import type { DocumentPreview } from './document_preview';
 import { previewImageFor } from './preview_choice';
 import { previewPageRects } from './preview_layout';
+import { previewPictureClass } from './preview_page_layer';
+import {
+  type PreviewPictureLease,
+  type PreviewPictures,
+  previewPictures,
+} from './preview_pictures';
 import { markInNextFrame, previewOnScreenMark } from './screen_marks';
 import '../viewer/viewer.css';
 
@@ -17,8 +23,9 @@ export function PdfPreviewPane(props: {
   preview: DocumentPreview;
   settings: PdfViewerSettings;
   label: string;
+  pictures?: PreviewPictures;
 }) {
-  const { preview, settings, label } = props;
+  const { preview, settings, label, pictures = previewPictures() } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -31,8 +38,13 @@ export function PdfPreviewPane(props: {
     return () => observer.disconnect();
   }, []);
   const rects = width > 0 ? previewPageRects(preview, settings.margin, width) : [];
-  useMarkWhenShown(hostRef, rects.length);
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const urls = rects.map((rect, index) => {
+    const page = preview.pages[index];
+    const image = page && previewImageFor(page, rect.width * dpr);
+    return image ? assetUrl(image.path) : '';
+  });
+  usePictures(hostRef, rects.length > 0 ? urls.join(' ') : undefined, pictures);
   const { color, offsetX, offsetY, blur, spread } = settings.pageShadow;
   return (
     <div
@@ -44,8 +56,7 @@ export function PdfPreviewPane(props: {
       style={{ backgroundColor: settings.backgroundColor }}
     >
       {rects.map((rect, index) => {
-        const page = preview.pages[index];
-        const image = page && previewImageFor(page, rect.width * dpr);
+        const url = urls[index];
         return (
           <div
             // The pages are fixed for the preview's life.
@@ -59,30 +70,35 @@ export function PdfPreviewPane(props: {
               height: rect.height,
               boxShadow: `${offsetX}px ${offsetY}px ${blur}px ${spread}px ${color}`,
             }}
-          >
-            {image && (
-              <img
-                className="pdf-viewer-whole pdf-viewer-preview"
-                src={assetUrl(image.path)}
-                alt=""
-                decoding="sync"
-              />
-            )}
-          </div>
+            data-picture={url || undefined}
+          />
         );
       })}
     </div>
   );
 }
 
-/** Sets the mark (and `data-preview-shown`) once every picture of the pane is decoded. */
-function useMarkWhenShown(host: { readonly current: HTMLDivElement | null }, pages: number) {
-  useEffect(() => {
+/**
+ * Puts each page's picture (`urls`, space-separated in page order) on its sheet, and sets the
+ * mark (and `data-preview-shown`) once every one is decoded. The pictures are given back when
+ * the pane goes, for the viewer that follows to take over.
+ */
+function usePictures(
+  host: { readonly current: HTMLDivElement | null },
+  urls: string | undefined,
+  pictures: PreviewPictures,
+) {
+  useLayoutEffect(() => {
     const element = host.current;
-    if (!element || pages === 0) return;
+    if (!element || urls === undefined) return;
     let current = true;
-    const images = [...element.querySelectorAll('img')];
-    void Promise.all(images.map((image) => image.decode())).then(() => {
+    const leases: PreviewPictureLease[] = [];
+    for (const sheet of element.querySelectorAll<HTMLElement>('[data-picture]')) {
+      const lease = pictures.take(sheet.dataset.picture ?? '', previewPictureClass);
+      sheet.append(lease.canvas);
+      leases.push(lease);
+    }
+    void Promise.all(leases.map((lease) => lease.ready)).then(() => {
       if (!current) return;
       element.dataset.previewShown = 'true';
       markInNextFrame(previewOnScreenMark);
@@ -91,6 +107,7 @@ function useMarkWhenShown(host: { readonly current: HTMLDivElement | null }, pag
     }, dropReaderShell);
     return () => {
       current = false;
+      for (const lease of leases) lease.release();
     };
-  }, [host, pages]);
+  }, [host, urls, pictures]);
 }
