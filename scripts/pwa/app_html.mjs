@@ -15,18 +15,34 @@ export function withAppIdentity(html, identity) {
     );
 }
 
-/** The module the entry imports in a later task; fetched from the start all the same. */
-const bootModule = '/src/builder/boot.tsx';
+/**
+ * The modules the entry imports in later tasks (the component library's, then the app's); they
+ * are fetched from the start all the same, with the chunks they import.
+ */
+const laterModules = [
+  '/src/builder/framework_styling.ts',
+  '/src/builder/framework_components.ts',
+  '/src/builder/boot.tsx',
+];
 
-/** Preload tags for the build's chunks that come from `moduleId` (none outside a build). */
-export function preloadTags(bundle, moduleId, base) {
-  return Object.values(bundle ?? {})
-    .filter((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(moduleId))
-    .map((chunk) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-      injectTo: 'head',
-    }));
+/** Preload tags for the build's chunks that come from `moduleIds` and the chunks they import. */
+export function preloadTags(bundle, moduleIds, base) {
+  const chunks = Object.values(bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const wanted = [];
+  const add = (chunk) => {
+    if (!chunk || chunk.isEntry || wanted.includes(chunk)) return;
+    for (const name of chunk.imports ?? []) add(byName.get(name));
+    wanted.push(chunk);
+  };
+  for (const id of moduleIds) {
+    add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(id)));
+  }
+  return wanted.map((chunk) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+    injectTo: 'head',
+  }));
 }
 
 export function appHtml() {
@@ -40,7 +56,7 @@ export function appHtml() {
       order: 'post',
       handler: (html, context) => ({
         html: withAppIdentity(html, readAppIdentity()),
-        tags: preloadTags(context.bundle, bootModule, base),
+        tags: preloadTags(context.bundle, laterModules, base),
       }),
     },
   };

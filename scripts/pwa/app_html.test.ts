@@ -22,27 +22,40 @@ describe('withAppIdentity', () => {
 });
 
 describe('preloadTags', () => {
-  it('preloads the chunks built from the module, under the base path, and nothing in development', () => {
+  it('preloads the chunks built from the modules and the chunks they import, under the base path, and nothing in development', () => {
+    const chunk = (name: string, facade: string, more: object = {}) => ({
+      type: 'chunk',
+      fileName: `assets/${name}.js`,
+      facadeModuleId: `/repo/src/builder/${facade}`,
+      ...more,
+    });
     const bundle = {
-      'assets/boot-1.js': {
-        type: 'chunk',
-        fileName: 'assets/boot-1.js',
-        facadeModuleId: '/repo/src/builder/boot.tsx',
-      },
-      'assets/index-2.js': {
-        type: 'chunk',
-        fileName: 'assets/index-2.js',
-        facadeModuleId: '/repo/src/builder/main.tsx',
-      },
+      'assets/boot-1.js': chunk('boot-1', 'boot.tsx', {
+        imports: ['assets/index-2.js', 'assets/shared-3.js'],
+      }),
+      'assets/index-2.js': chunk('index-2', 'main.tsx', { isEntry: true }),
+      'assets/shared-3.js': chunk('shared-3', 'shared.ts', { imports: ['assets/index-2.js'] }),
+      'assets/styling-4.js': chunk('styling-4', 'styling.ts', { imports: ['assets/shared-3.js'] }),
       'assets/style.css': { type: 'asset', fileName: 'assets/style.css' },
     };
-    expect(preloadTags(bundle, '/src/builder/boot.tsx', '/guide/')).toEqual([
-      {
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: '/guide/assets/boot-1.js' },
-        injectTo: 'head',
-      },
+    const hrefs = (ids: string[]) =>
+      preloadTags(bundle, ids, '/guide/').map((tag) => {
+        expect(tag).toMatchObject({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true },
+          injectTo: 'head',
+        });
+        return tag.attrs.href;
+      });
+    expect(hrefs(['/src/builder/boot.tsx'])).toEqual([
+      '/guide/assets/shared-3.js',
+      '/guide/assets/boot-1.js',
     ]);
-    expect(preloadTags(undefined, '/src/builder/boot.tsx', '/')).toEqual([]);
+    expect(hrefs(['/src/builder/styling.ts', '/src/builder/boot.tsx'])).toEqual([
+      '/guide/assets/shared-3.js',
+      '/guide/assets/styling-4.js',
+      '/guide/assets/boot-1.js',
+    ]);
+    expect(preloadTags(undefined, ['/src/builder/boot.tsx'], '/')).toEqual([]);
   });
 });
