@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type ReactNode,
+  startTransition,
   useEffect,
   useRef,
   useState,
@@ -55,7 +56,8 @@ export function LazyViewSlot<P extends object>(props: {
   const [turnCame, setTurnCame] = useState(false);
   const waitsForTurn = defer && state.kind === 'ready' && !readyAtMount.current && !turnCame;
   useEffect(() => {
-    if (waitsForTurn) return inTaskOfItsOwn(() => setTurnCame(true));
+    // As a transition, the swap's render yields to the browser between components.
+    if (waitsForTurn) return inTaskOfItsOwn(() => startTransition(() => setTurnCame(true)));
   }, [waitsForTurn]);
   if (state.kind === 'ready' && !waitsForTurn) {
     const Component = state.value;
