@@ -2,12 +2,13 @@
 // dashboard shows its cards, or with --route a screen opened and then swiped through, each task
 // with its heaviest parts. With --route it also sums up the swiping: how much of it the main
 // thread was busy, its longest task and longest frame; --runs=N repeats that and prints median
-// and range (without the task lists); --long-frames=true lists, for each frame over 40 ms, the
+// and range (without the task lists), and --against=DIR alternates its runs with another
+// build's, printed apart; --long-frames=true lists, for each frame over 40 ms, the
 // main thread's tasks in it. Prints, asserts nothing. Run after a build:
-//   node bench/trace_tasks.mjs [--app-dir=dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20] [--runs=1]
+//   node bench/trace_tasks.mjs [--app-dir=dist] [--against=other/dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20] [--runs=1]
 //     [--long-frames=true] [--trace-out=file.json] (the last run's raw trace, for DevTools' performance panel)
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
 import { swipeUp } from './budgets/scroll_section.mjs';
@@ -16,7 +17,9 @@ import { startStaticServer } from './budgets/static_server.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
-const appDir = join(root, option('app-dir', 'dist'));
+const appDir = resolve(root, option('app-dir', 'dist'));
+// Another build (a checkout of an earlier commit, say), whose runs alternate with this one's.
+const againstDir = option('against', '');
 const slowdown = Number(option('slowdown', '4'));
 const route = option('route', '');
 const swipes = Number(option('swipes', '20'));
@@ -31,47 +34,64 @@ const categories = [
   'blink.user_timing',
 ].join(',');
 
-const server = await startStaticServer([{ prefix: '/', dir: appDir }]);
+const builds = [appDir, ...(againstDir ? [resolve(againstDir)] : [])];
+const servers = [];
+for (const dir of builds) servers.push(await startStaticServer([{ prefix: '/', dir }]));
 const browser = await launchBrowser();
 try {
-  const summaries = [];
+  const summaries = builds.map(() => []);
   for (let run = 0; run < (route ? runs : 1); run++) {
-    const { events, frames, clockAt } = await trace(
-      await openPhonePage(browser, { cpuSlowdown: slowdown }),
-    );
-    if (traceOut) writeFileSync(traceOut, JSON.stringify({ traceEvents: events }));
-    if (runs === 1) report(events);
-    if (route) {
+    // Each build goes first every other round: neither always gets the fresher machine.
+    const order = [...servers.entries()];
+    if (run % 2 === 1) order.reverse();
+    for (const [build, server] of order) {
+      const { events, frames, clockAt } = await trace(
+        await openPhonePage(browser, { cpuSlowdown: slowdown }),
+        server.url,
+      );
+      if (traceOut) writeFileSync(traceOut, JSON.stringify({ traceEvents: events }));
+      if (runs === 1 && builds.length === 1) report(events);
+      if (!route) continue;
       const summary = scrollSummary(events, frames);
-      summaries.push(summary);
+      summaries[build].push(summary);
       if (showFrames) longFrames(events, frames, clockAt);
       console.log(
-        `scroll ${summary.windowMs.toFixed(0)} ms: main thread busy ${summary.busyMs.toFixed(0)} ms (${summary.busyPercent.toFixed(1)} %), longest task ${summary.longestTaskMs.toFixed(1)} ms, longest frame ${summary.longestFrameMs.toFixed(1)} ms, frames over 50 ms ${summary.framesOver50}`,
+        `${builds[build]}: scroll ${summary.windowMs.toFixed(0)} ms: main thread busy ${summary.busyMs.toFixed(0)} ms (${summary.busyPercent.toFixed(1)} %), longest task ${summary.longestTaskMs.toFixed(1)} ms (CPU ${summary.longestTaskCpuMs.toFixed(1)} ms, all tasks' CPU ${summary.cpuMs.toFixed(0)} ms, longest commit's CPU ${summary.longestCommitCpuMs.toFixed(1)} ms), longest frame ${summary.longestFrameMs.toFixed(1)} ms, frames over 50 ms ${summary.framesOver50}`,
       );
     }
   }
-  if (summaries.length > 1) {
-    for (const key of ['busyPercent', 'longestTaskMs', 'longestFrameMs', 'framesOver50']) {
-      const values = summaries.map((summary) => summary[key]).sort((a, b) => a - b);
+  for (const [build, runsOf] of summaries.entries()) {
+    if (runsOf.length < 2) continue;
+    console.log(builds[build]);
+    for (const key of [
+      'busyPercent',
+      'longestTaskMs',
+      'longestTaskCpuMs',
+      'cpuMs',
+      'longestCommitCpuMs',
+      'longestFrameMs',
+      'framesOver50',
+    ]) {
+      const values = runsOf.map((summary) => summary[key]).sort((a, b) => a - b);
       const middle = values[Math.floor(values.length / 2)];
       console.log(
-        `${key}: median ${middle.toFixed(1)}, range ${values[0].toFixed(1)}–${values.at(-1).toFixed(1)} (${values.length} runs)`,
+        `  ${key}: median ${middle.toFixed(1)}, range ${values[0].toFixed(1)}–${values.at(-1).toFixed(1)} (${values.length} runs)`,
       );
     }
   }
 } finally {
   await browser.close();
-  server.close();
+  for (const server of servers) server.close();
 }
 
-async function trace({ context, page, cdp }) {
+async function trace({ context, page, cdp }, url) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   let frames = [];
   let clockAt;
   if (route) {
-    await page.goto(`${server.url}/#${route}`);
+    await page.goto(`${url}/#${route}`);
     await page.waitForSelector('[data-page-number] canvas', { timeout: 30_000 });
     await page.waitForTimeout(1000);
     await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
@@ -98,7 +118,7 @@ async function trace({ context, page, cdp }) {
     clockAt = await page.evaluate(() => performance.mark('trace-clock').startTime);
   } else {
     await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-    await page.goto(`${server.url}/`);
+    await page.goto(`${url}/`);
     await page.waitForFunction(() => window.__bench?.dashboardReadyAt, undefined, {
       timeout: 30_000,
     });
@@ -133,6 +153,17 @@ function scrollSummary(events, frames) {
     busyMs: busy / 1000,
     busyPercent: (100 * busy) / (end - start),
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur)) / 1000,
+    // Thread time: what the tasks cost, less what the machine's load added to their wall time.
+    longestTaskCpuMs: Math.max(0, ...tasks.map((task) => task.tdur ?? 0)) / 1000,
+    cpuMs: tasks.reduce((sum, task) => sum + (task.tdur ?? 0), 0) / 1000,
+    // Handing frames to the compositor, where new page images cost the most.
+    longestCommitCpuMs:
+      Math.max(
+        0,
+        ...mainThreadEvents(events)
+          .filter((event) => event.ph === 'X' && event.name === 'Commit')
+          .map((event) => event.tdur ?? 0),
+      ) / 1000,
     longestFrameMs: Math.max(0, ...frames.map((frame) => frame.ms)),
     framesOver50: frames.filter((frame) => frame.ms > 50).length,
   };

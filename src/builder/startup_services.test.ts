@@ -175,7 +175,8 @@ describe('start-up with the real services', () => {
         }),
       ),
     );
-    await vi.advanceTimersByTimeAsync(20);
+    // The report goes once crash reporting has set its SDK up, one integration a frame.
+    await vi.advanceTimersByTimeAsync(5000);
 
     expect(sentry.sent).toHaveLength(1);
     const [{ event, hint }] = sentry.sent;

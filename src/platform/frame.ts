@@ -18,3 +18,18 @@ export function whenIdle(callback: () => void, timeoutMs = 2000): void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Where frames stop (a hidden tab), waiting for one ends after this. */
+const frameWaitMs = 200;
+
+/**
+ * Resolves after the next frame has been drawn, so that the work after it gets a frame of its
+ * own: pieces of work chained by tasks alone can run back to back and hold a frame for all of
+ * them while the user scrolls.
+ */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    addPostFrameCallback(resolve);
+    setTimeout(resolve, frameWaitMs);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/browser';
-import { nextTask } from '../../../platform/frame';
+import { nextFrame } from '../../../platform/frame';
 import { listenForUncaughtErrors, type UncaughtError } from '../../../platform/global_errors';
 import { developerLog } from '../../../platform/log';
 import { activityTagValue } from './activity_tag';
@@ -103,9 +103,10 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   private async start(sdk: SentrySdk, options: CrashReportOptions): Promise<void> {
-    // The SDK's integrations are set up one per task: all in the task of `init` they hold the
-    // main thread for 20-80 ms on a phone. Its handlers of uncaught errors come last, so that
-    // the early capture keeps everything until they are in place, and nothing twice.
+    // The SDK's integrations are set up one per frame: all in the task of `init` they hold the
+    // main thread for 20-80 ms on a phone, and one per task they still run back to back in one
+    // frame of a scroll. Its handlers of uncaught errors come last, so that the early capture
+    // keeps everything until they are in place, and nothing twice.
     const integrations = sdk.getDefaultIntegrations({});
     const handlers = integrations.filter((integration) => integration.name === 'GlobalHandlers');
     sdk.init({
@@ -121,7 +122,7 @@ export class SentryCrashReporter implements CrashReporter {
       ...integrations.filter((candidate) => !handlers.includes(candidate)),
       ...handlers,
     ]) {
-      await nextTask();
+      await nextFrame();
       sdk.addIntegration(integration);
     }
     // The SDK's own handlers take over from here.
