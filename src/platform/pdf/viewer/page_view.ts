@@ -1,6 +1,7 @@
 import type { PixelRect, RenderedImage } from '../pdf_engine';
 import { showImage } from './bitmap_canvas';
 import type { CanvasPool } from './canvas_pool';
+import type { ImageHandOver } from './image_hand_over';
 import type { CachedImage } from './render_cache';
 import type { PixelSize } from './render_plan';
 import type { Rect } from './viewer_layout';
@@ -9,7 +10,8 @@ import type { Rect } from './viewer_layout';
  * A rendered page image; its bytes count against the viewer's cache. It is held once: in a
  * canvas that took over the engine's image (see `showImage`) while its page is near the view,
  * else as the image itself, out of any canvas, until the budget needs the room; shown again
- * without drawing anything. A clip lives only while its page is shown.
+ * without drawing anything. A new image waits as the latter until the hand-over puts it in its
+ * canvas (see `ImageHandOver`). A clip lives only while its page is shown.
  */
 export type PageImage = WholePageImage | ClipImage;
 
@@ -44,8 +46,13 @@ export class PageView {
   readonly element: HTMLDivElement;
   private wholeCanvas: HTMLCanvasElement | undefined;
   private clipCanvas: HTMLCanvasElement | undefined;
-  /** A hidden or far page's whole image out of any canvas (see `keepWholeOffscreen`). */
+  /**
+   * A hidden or far page's whole image out of any canvas (see `keepWholeOffscreen`), or a near
+   * page's image waiting for its hand-over.
+   */
   private keptImage: ImageBitmap | undefined;
+  /** Tells the layers that the page's new image shows, once it does. */
+  private announce: (() => void) | undefined;
   /** Near the view, the whole image is shown in a canvas (see `setNearView`). */
   private nearView = true;
   /** Bumped by every change of the whole image: a take-out begun before it is dropped. */
@@ -60,6 +67,7 @@ export class PageView {
     pageCount: number,
     shadow: PageShadow,
     private readonly canvases: CanvasPool,
+    private readonly handOver: ImageHandOver<PageView>,
   ) {
     this.element = document.createElement('div');
     this.element.className = 'pdf-viewer-page';
@@ -84,24 +92,27 @@ export class PageView {
   /**
    * Takes the image as the page's whole image, in place of the one it had. A page off the layer
    * or away from the view keeps it as it came, out of any canvas (a canvas would add the
-   * compositor's copy), until it comes near the view.
+   * compositor's copy), until it comes near the view. A near page shows it once the hand-over
+   * lets it (its old image, if any, shows until then); `shown` is called when it shows, or at
+   * once when the page keeps it out of view.
    */
-  setWhole(rendered: RenderedImage): WholePageImage {
+  setWhole(rendered: RenderedImage, shown?: () => void): WholePageImage {
     this.dropKept();
     const { width, height } = rendered;
-    if (this.isShown && this.nearView) {
-      this.wholeCanvas ??= this.canvases.take('pdf-viewer-whole');
-      showImage(this.wholeCanvas, rendered.image);
-      if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
-    } else {
-      this.canvases.give(this.wholeCanvas);
-      this.wholeCanvas = undefined;
-      this.keptImage = rendered.image;
-    }
+    this.keptImage = rendered.image;
     this.element.dataset.rendered = `${width}x${height}`;
     const bytes = width * height * 4;
     this.whole = { kind: 'whole', pageIndex: this.pageIndex, width, height, bytes };
-    return this.whole;
+    const whole = this.whole;
+    if (this.isShown && this.nearView) {
+      this.announce = shown;
+      this.offerKept();
+    } else {
+      this.canvases.give(this.wholeCanvas);
+      this.wholeCanvas = undefined;
+      shown?.();
+    }
+    return whole;
   }
 
   /**
@@ -141,8 +152,8 @@ export class PageView {
 
   /** Puts the page on the layer, with the whole image it kept if it is near the view. */
   show(layer: HTMLElement, before: Element | null): void {
-    if (this.nearView) this.showKept();
     layer.insertBefore(this.element, before);
+    if (this.nearView) this.showKept();
   }
 
   /** Takes the page off the layer; its whole image stays with it. Returns a clip it dropped. */
@@ -176,8 +187,16 @@ export class PageView {
    * and gets a canvas again when it comes near.
    */
   private keepWholeOffscreen(): void {
+    this.handOver.withdraw(this);
+    this.announceNow();
     const canvas = this.wholeCanvas;
     const whole = this.whole;
+    if (canvas && this.keptImage) {
+      // The canvas still shows the image the kept one replaces.
+      this.canvases.give(canvas);
+      this.wholeCanvas = undefined;
+      return;
+    }
     if (!canvas || !whole || typeof createImageBitmap !== 'function') return;
     const ticket = ++this.keeping;
     createImageBitmap(canvas).then(
@@ -197,20 +216,37 @@ export class PageView {
     );
   }
 
-  /** Puts a kept whole image back in a canvas; a take-out on its way is dropped. */
+  /** A kept image goes in a canvas once the hand-over lets it; a take-out on its way is dropped. */
   private showKept(): void {
     this.keeping++;
+    this.offerKept();
+  }
+
+  private offerKept(): void {
+    if (this.keptImage) this.handOver.offer(this, () => this.putKeptInCanvas());
+  }
+
+  private putKeptInCanvas(): void {
     const kept = this.keptImage;
-    if (!kept) return;
+    if (!kept || !this.isShown || !this.nearView) return;
     this.keptImage = undefined;
-    this.wholeCanvas = this.canvases.take('pdf-viewer-whole');
+    this.wholeCanvas ??= this.canvases.take('pdf-viewer-whole');
+    if (!this.wholeCanvas.isConnected) this.element.prepend(this.wholeCanvas);
     showImage(this.wholeCanvas, kept);
-    this.element.prepend(this.wholeCanvas);
+    this.announceNow();
+  }
+
+  private announceNow(): void {
+    const announce = this.announce;
+    this.announce = undefined;
+    announce?.();
   }
 
   /** Forgets a kept image, and any that is on its way. */
   private dropKept(): void {
     this.keeping++;
+    this.handOver.withdraw(this);
+    this.announce = undefined;
     this.keptImage?.close();
     this.keptImage = undefined;
   }

@@ -345,6 +345,50 @@ describe('PageViewerView', () => {
     expect(clip.height).toBeLessThanOrEqual(viewHeight);
   });
 
+  it('hands images that arrive together to their canvases one a frame, and never one a newer image replaced', async () => {
+    const rendered: number[] = [];
+    await open({}, [{ pageRendered: (page) => rendered.push(page.pageIndex) }]);
+    const handed: Array<{ page: number; width: number }> = [];
+    const record = vi.spyOn(shownImages, 'set').mockImplementation(function (
+      this: typeof shownImages,
+      canvas,
+      image,
+    ) {
+      if (image)
+        handed.push({ page: Number(canvas.parentElement?.dataset.pageNumber), width: image.width });
+      return Map.prototype.set.call(this, canvas, image) as typeof shownImages;
+    });
+    // Pages 1 and 2 are in view; both images come in one task: page 2 waits for a frame.
+    for (const call of document_.calls) call.finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handed).toEqual([{ page: 1, width: 384 }]);
+    expect(rendered).toEqual([0]);
+    // Zoomed before page 2's turn: its sharper image replaces the waiting one, which never shows.
+    view.scroller.dispatchEvent(
+      new WheelEvent('wheel', { deltaY: -20, ctrlKey: true, cancelable: true }),
+    );
+    const zoomed = document_.calls.filter(
+      (call) => call.page === 1 && !call.request.clip && call.request.width !== 384,
+    );
+    expect(zoomed).toHaveLength(1);
+    const width = zoomed[0]?.request.width as number;
+    expect(width).toBeGreaterThan(384);
+    zoomed[0]?.finish();
+    await vi.advanceTimersByTimeAsync(0);
+    await document_.finishAll();
+    // Page 1's sharper image, then page 2's: one a frame, the current page first.
+    await frames();
+    await frames();
+    record.mockRestore();
+    const page2 = handed.filter((each) => each.page === 2);
+    expect(page2).toEqual([{ page: 2, width }]);
+    expect(handed.filter((each) => each.page === 1).map((each) => each.width)).toEqual([
+      384,
+      width,
+    ]);
+    expect(rendered).toEqual([0, 2, 0, 1]);
+  });
+
   it('tells its page layers which pages are shown, rendered, failed and hidden', async () => {
     const heard: string[] = [];
     const layer: PageLayer = {

@@ -1,6 +1,8 @@
 import type { PdfPageInfo } from '../pdf_engine';
 import { CurrentPage } from './current_page';
+import { ImageHandOver } from './image_hand_over';
 import type { PageLayer } from './page_layer';
+import type { PageView } from './page_view';
 import { PageViews } from './page_views';
 import {
   defaultPageMoveMs,
@@ -42,6 +44,7 @@ export class PageViewerView implements PdfViewerHandle {
   readonly scroller: HTMLDivElement;
   private readonly content: HTMLDivElement;
   private readonly pages: PageViews;
+  private readonly handOver: ImageHandOver<PageView>;
   private readonly queue: RenderQueue;
   private readonly animation: ScrollAnimation;
   private readonly gestures: ViewerGestures;
@@ -71,7 +74,18 @@ export class PageViewerView implements PdfViewerHandle {
     this.scroller = elements.scroller;
     this.content = elements.content;
 
-    this.pages = new PageViews(this.content, document.pages.length, settings, options.layers ?? []);
+    // New images reach the screen one a frame, the page nearest the current one first.
+    this.handOver = new ImageHandOver(this.env, (page) =>
+      Math.abs(page.pageIndex - this.current.inView),
+    );
+    const layers = options.layers ?? [];
+    this.pages = new PageViews(
+      this.content,
+      document.pages.length,
+      settings,
+      layers,
+      this.handOver,
+    );
     this.queue = new RenderQueue(document);
     const scrollTop = scrollTopOf(this.scroller);
     this.animation = new ScrollAnimation(scrollTop, () => this.requestUpdate(), this.env);
@@ -166,6 +180,7 @@ export class PageViewerView implements PdfViewerHandle {
     this.scroller.removeEventListener('scroll', this.onScroll);
     if (this.frame !== undefined) this.env.cancelFrame(this.frame);
     this.settle.dispose();
+    this.handOver.dispose();
     this.pages.destroy();
     this.detachController?.();
     this.scroller.remove();

@@ -1,6 +1,7 @@
 import { developerLog } from '../../log';
 import type { RenderedImage } from '../pdf_engine';
 import { CanvasPool } from './canvas_pool';
+import type { ImageHandOver } from './image_hand_over';
 import type { PageLayer } from './page_layer';
 import { type PageImage, type PageShadow, PageView } from './page_view';
 import type { PdfViewerSettings } from './pdf_viewer_settings';
@@ -32,6 +33,7 @@ export class PageViews {
     private readonly pageCount: number,
     settings: Pick<PdfViewerSettings, 'pageShadow' | 'maxImageBytesCached'>,
     private readonly layers: readonly PageLayer[],
+    private readonly handOver: ImageHandOver<PageView>,
   ) {
     this.shadow = settings.pageShadow;
     this.cache = new RenderCache(settings.maxImageBytesCached);
@@ -62,7 +64,7 @@ export class PageViews {
     for (const index of mounted) {
       let view = this.views.get(index);
       if (!view) {
-        view = new PageView(index, this.pageCount, this.shadow, this.canvases);
+        view = new PageView(index, this.pageCount, this.shadow, this.canvases, this.handOver);
         this.views.set(index, view);
       }
       view.setNearView(near.has(index));
@@ -104,9 +106,10 @@ export class PageViews {
     visible: ReadonlySet<number>,
   ) {
     const replaced = view.whole;
-    const image = view.setWhole(rendered);
+    const image = view.setWhole(rendered, () => {
+      for (const layer of this.layers) layer.pageRendered?.(view);
+    });
     this.account(replaced, image, current, visible);
-    if (view.whole === image) for (const layer of this.layers) layer.pageRendered?.(view);
     return true;
   }
 

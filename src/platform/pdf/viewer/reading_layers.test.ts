@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PdfLink, PdfPageInfo, PdfPageText } from '../pdf_engine';
 import { CanvasPool } from './canvas_pool';
 import { FindHighlightLayer } from './find_highlight_layer';
+import { ImageHandOver } from './image_hand_over';
 import { LinkLayer, linkName } from './link_layer';
 import { PageView } from './page_view';
 import { QuietPageWork } from './quiet_page_work';
@@ -13,6 +14,13 @@ const pages: PdfPageInfo[] = [
   { width: 400, height: 300, rotation: 0 },
 ];
 const shadow = { color: 'black', offsetX: 0, offsetY: 0, blur: 0, spread: 0 };
+const handOver = new ImageHandOver<PageView>(
+  {
+    requestFrame: (callback) => setTimeout(() => callback(Date.now()), 16) as unknown as number,
+    cancelFrame: (handle) => clearTimeout(handle),
+  },
+  () => 0,
+);
 
 /** Two lines: "Trail safety" (two runs, a space between) and "שלום" right to left. */
 const sample: PdfPageText = {
@@ -24,7 +32,7 @@ const sample: PdfPageText = {
 };
 
 function shownPage(pageIndex: number, layout = new ViewerLayout(pages, 0.5, 8, 216)): PageView {
-  const page = new PageView(pageIndex, pages.length, shadow, new CanvasPool());
+  const page = new PageView(pageIndex, pages.length, shadow, new CanvasPool(), handOver);
   page.place(layout.pageRects[pageIndex]);
   document.body.append(page.element);
   return page;
