@@ -31,7 +31,7 @@ async function inkShare(page: Page, selector: string): Promise<number> {
 /** Ink of the engine's page 1 in the first screen: the build's picture beneath it hidden. */
 async function engineInkInShell(page: Page): Promise<number> {
   await shell(page)
-    .locator('canvas[data-picture]')
+    .locator('img')
     .first()
     .evaluate((image: HTMLElement) => {
       image.style.visibility = 'hidden';

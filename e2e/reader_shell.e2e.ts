@@ -29,16 +29,12 @@ test.describe('with none of the app’s scripts', () => {
     await page.goto(`./#${gettingStarted}`);
     await expect(shell(page)).toHaveAttribute('data-preview-shown', 'true');
     await expect(shell(page).locator('header')).toContainText('Getting Started');
-    const pictures = shell(page).locator('canvas[data-picture]');
+    const pictures = shell(page).locator('img');
     await expect(pictures).toHaveCount(2);
-    await expect(pictures.first()).toHaveAttribute(
-      'data-picture',
-      /document_previews\/\w+-1-\d+\.webp$/,
-    );
-    // Decoded into the canvas, at the picture's own size.
+    await expect(pictures.first()).toHaveAttribute('src', /document_previews\/\w+-1-\d+\.webp$/);
     expect(
-      await pictures.first().evaluate((canvas: HTMLCanvasElement) => canvas.width),
-    ).toBeGreaterThan(300);
+      await pictures.first().evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
     expect(await page.evaluate(previewMark)).toBe(1);
     // The dashboard's picture under it is gone too.
     await expect(page.getByTestId('dashboard-card')).toHaveCount(0);
@@ -77,10 +73,6 @@ test('the app’s reader takes the picture’s place exactly and leaves nothing 
       const built = document.getElementById('reader-shell');
       const app = document.querySelector<HTMLElement>('#root [data-testid="pdf-preview"]');
       if (!built || !app?.dataset.previewShown) return undefined;
-      const pictures = (root: Element) =>
-        [...root.querySelectorAll<HTMLElement>('canvas[data-picture]')].map(
-          (canvas) => new URL(canvas.dataset.picture ?? '', location.href).href,
-        );
       const boxes = (elements: Iterable<Element>) =>
         [...elements].map((element) => {
           const { left, top, width, height } = element.getBoundingClientRect();
@@ -99,8 +91,8 @@ test('the app’s reader takes the picture’s place exactly and leaves nothing 
             ...app.querySelectorAll('.pdf-viewer-page'),
           ].filter((element) => element !== null),
         ),
-        builtPictures: pictures(built),
-        appPictures: pictures(app),
+        builtPictures: [...built.querySelectorAll('img')].map((image) => image.src),
+        appPictures: [...app.querySelectorAll('img')].map((image) => image.src),
       };
     },
     undefined,
@@ -147,9 +139,7 @@ test.describe('a reader opened from a list of two documents', () => {
       const seen = { preview: false };
       (window as unknown as { seen: typeof seen }).seen = seen;
       new MutationObserver(() => {
-        if (
-          document.querySelector('main[aria-label="Pdf reader page"] canvas.pdf-viewer-preview')
-        ) {
+        if (document.querySelector('main[aria-label="Pdf reader page"] img.pdf-viewer-preview')) {
           seen.preview = true;
         }
       }).observe(document, { childList: true, subtree: true });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMediaQueryViewport } from './__fixtures__/media_query_viewport';
 import { readerShellFacts, shellRoute } from './__fixtures__/reader_shell_facts';
-import { stubShellPictures } from './__fixtures__/shell_pictures';
 import { readerShellScript } from './reader_shell_script';
 
 const route = shellRoute;
@@ -39,10 +38,10 @@ type Scope = Record<string, unknown>;
 // A card tapped before the app has taken the screen over: the engine draws page 1 into the
 // picture, whichever worker is the page's one engine.
 describe('the picture of a tapped card’s reader', () => {
+  const decode = HTMLImageElement.prototype.decode;
   const transfer = HTMLCanvasElement.prototype.transferControlToOffscreen;
-  let pictures: ReturnType<typeof stubShellPictures>;
   afterEach(() => {
-    pictures.restore();
+    HTMLImageElement.prototype.decode = decode;
     HTMLCanvasElement.prototype.transferControlToOffscreen = transfer;
     for (const key of ['early', 'appWorker', 'start', 'paint'])
       delete (window as unknown as Scope)[key];
@@ -55,7 +54,7 @@ describe('the picture of a tapped card’s reader', () => {
     localStorage.setItem('app.preferences.licence', 'true');
     document.body.innerHTML = `<template data-reader-shell-route="${route}"><div data-reader-shell-pages></div></template><div id="root"></div>`;
     stubMediaQueryViewport(412);
-    pictures = stubShellPictures();
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
     HTMLCanvasElement.prototype.transferControlToOffscreen = () =>
       ({}) as unknown as OffscreenCanvas;
     new Function(readerShellScript(facts))();
@@ -89,7 +88,7 @@ describe('the picture of a tapped card’s reader', () => {
 
   it('draws with no engine where the page has none (only the build’s picture)', () => {
     const shell = paintWith({ start: () => undefined });
-    expect(shell?.querySelectorAll('canvas')).toHaveLength(1);
-    expect(shell?.querySelector('canvas')?.hasAttribute('data-picture')).toBe(true);
+    expect(shell?.querySelector('img')).not.toBeNull();
+    expect(shell?.querySelector('canvas')).toBeNull();
   });
 });

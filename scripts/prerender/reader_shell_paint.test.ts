@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMediaQueryViewport } from './__fixtures__/media_query_viewport';
 import { readerShellFacts, shellRoute } from './__fixtures__/reader_shell_facts';
-import { stubShellPictures } from './__fixtures__/shell_pictures';
 import { readerShellScript } from './reader_shell_script';
 
 const route = shellRoute;
@@ -12,9 +11,9 @@ type Paint = (route: string, onlyAsk?: boolean) => boolean;
 // The page's function that an early tap on a card calls: it answers whether the picture of the
 // card's reader applies, and paints it, under the same rules as a link into that reader.
 describe('the reader shell script’s paint function', () => {
-  let pictures: ReturnType<typeof stubShellPictures>;
+  const decode = HTMLImageElement.prototype.decode;
   afterEach(() => {
-    pictures.restore();
+    HTMLImageElement.prototype.decode = decode;
     localStorage.clear();
     document.head.innerHTML = '';
     vi.unstubAllGlobals();
@@ -24,7 +23,8 @@ describe('the reader shell script’s paint function', () => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     document.body.innerHTML = `<template data-reader-shell-route="${route}"><header>Reader</header><div data-reader-shell-pages></div></template><div id="root"></div>`;
     stubMediaQueryViewport(412);
-    pictures = stubShellPictures();
+    // jsdom decodes no pictures.
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
     new Function(readerShellScript(facts))();
     return (window as unknown as { appShowReaderShell: Paint }).appShowReaderShell;
   }
@@ -46,7 +46,7 @@ describe('the reader shell script’s paint function', () => {
     expect(paint(route)).toBe(applies);
     const shell = document.getElementById('reader-shell');
     expect(shell?.getAttribute('data-reader-shell-route') ?? null).toBe(applies ? route : null);
-    expect(shell?.querySelectorAll('canvas[data-picture]').length ?? 0).toBe(applies ? 1 : 0);
+    expect(shell?.querySelectorAll('img').length ?? 0).toBe(applies ? 1 : 0);
   });
 
   it('lays the page out at the width the media queries give, with no layout asked for', () => {
@@ -56,27 +56,6 @@ describe('the reader shell script’s paint function', () => {
     const frame = document.querySelector<HTMLElement>('[data-reader-shell-pages] > div');
     expect(frame?.style.transform.replace(/\s/g, '')).toBe('translate(8px,8px)');
     expect([frame?.style.width, frame?.style.height]).toEqual(['396px', '528px']);
-  });
-
-  // An <img>'s decode would outlive the shell in the browser's image cache; a canvas empties.
-  it('draws its pictures into canvases, and empties them once the shell goes', async () => {
-    const paint = load({ 'app.preferences.licence': 'true' });
-    expect(paint(route)).toBe(true);
-    const shell = document.getElementById('reader-shell');
-    const canvas = shell?.querySelector<HTMLCanvasElement>('canvas[data-picture]');
-    await vi.waitFor(() => expect(pictures.shown.get(canvas as HTMLCanvasElement)).toBeTruthy());
-    expect(pictures.fetched).toEqual([canvas?.getAttribute('data-picture')]);
-    expect([canvas?.width, canvas?.height]).toEqual([720, 960]);
-    expect(pictures.shown.get(canvas as HTMLCanvasElement)?.closed).toBe(true);
-    shell?.remove();
-    await vi.waitFor(() => expect([canvas?.width, canvas?.height]).toEqual([0, 0]));
-  });
-
-  it('takes itself away when a picture cannot be had', async () => {
-    const paint = load({ 'app.preferences.licence': 'true' });
-    vi.stubGlobal('fetch', async () => ({ ok: false, status: 404 }));
-    expect(paint(route)).toBe(true);
-    await vi.waitFor(() => expect(document.getElementById('reader-shell')).toBeNull());
   });
 
   it('shows nothing on a wide screen', () => {
@@ -90,10 +69,10 @@ describe('the reader shell script’s paint function', () => {
 // for the app, so once the shell is gone (whoever takes it away) it must let go of that page.
 describe('the shell’s canvas for the engine’s page 1', () => {
   const transfer = HTMLCanvasElement.prototype.transferControlToOffscreen;
-  let pictures: ReturnType<typeof stubShellPictures>;
+  const decode = HTMLImageElement.prototype.decode;
   afterEach(() => {
     HTMLCanvasElement.prototype.transferControlToOffscreen = transfer;
-    pictures.restore();
+    HTMLImageElement.prototype.decode = decode;
     localStorage.clear();
     document.body.innerHTML = '';
     document.head.innerHTML = '';
@@ -117,7 +96,7 @@ describe('the shell’s canvas for the engine’s page 1', () => {
     localStorage.setItem('app.preferences.licence', 'true');
     document.body.innerHTML = `<template data-reader-shell-route="${route}"><div data-reader-shell-pages></div></template><div id="root"></div>`;
     stubMediaQueryViewport(412);
-    pictures = stubShellPictures();
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
     const early = {
       workerKey: '__early',
       appWorkerKey: '__appWorker',

@@ -5,7 +5,6 @@
 // once its own screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
 import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
 import { type EarlyPageFacts, earlyPageSource } from './early_engine_script';
-import { shellPicturesSource } from './shell_pictures_source';
 import { viewportWidthSource } from './viewport_width_source';
 
 export interface ReaderShellFacts {
@@ -82,14 +81,14 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     'for(i=0;i<R.length;i++){var f=document.createElement("div"),c=R[i];fs.push(f);',
     'f.style.cssText="position:absolute;left:0;top:0;background:#fff;overflow:hidden;contain:strict;box-shadow:"+' +
       `${json(facts.pageShadow)};A(f,c);`,
-    'var u=P(e.pages[i][2],c[2]*r);if(u){var m=document.createElement("canvas");m.setAttribute("aria-hidden","true");',
-    'm.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";m.setAttribute("data-picture",u[0]);f.appendChild(m);im.push(m);}',
+    'var u=P(e.pages[i][2],c[2]*r);if(u){var m=document.createElement("img");m.alt="";m.decoding="sync";',
+    'm.style.cssText="position:absolute;display:block;inset:0;width:100%;height:100%";m.src=u[0];f.appendChild(m);im.push(m);}',
     'q.appendChild(f);}if(!im.length){d.remove();return false;}',
     'if(typeof ResizeObserver==="function"){var o=new ResizeObserver(function(z){o.disconnect();var x=z[0].contentRect.width;' +
       `if(x>0&&Math.abs(x-W)>0.5){var X=L(e.pages,${json(facts.margin)},x,w);for(var j=0;j<fs.length;j++)A(fs[j],X[j]);}});o.observe(q);}`,
     facts.earlyPage ? earlyPageSource(facts.earlyPage) : '',
     // Marked in the frame that shows the decoded pictures; a picture that fails takes it all away.
-    `(${shellPicturesSource})(im,d).then(function(){requestAnimationFrame(function(){`,
+    'Promise.all(im.map(function(m){return m.decode();})).then(function(){requestAnimationFrame(function(){',
     `if(d.isConnected){d.setAttribute("data-preview-shown","true");performance.mark(${json(facts.previewMark)});}});},`,
     'function(){d.remove();});',
     'addEventListener("popstate",G);',

@@ -1,16 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../assets';
 import { dropReaderShell, dropReaderShellForPreview } from '../../reader_shell';
 import type { PdfViewerSettings } from '../viewer/pdf_viewer_settings';
 import type { DocumentPreview } from './document_preview';
 import { previewImageFor } from './preview_choice';
 import { previewPageRects } from './preview_layout';
-import { previewPictureClass } from './preview_page_layer';
-import {
-  type PreviewPictureLease,
-  type PreviewPictures,
-  previewPictures,
-} from './preview_pictures';
 import { markInNextFrame, previewOnScreenMark } from './screen_marks';
 import '../viewer/viewer.css';
 
@@ -23,9 +17,8 @@ export function PdfPreviewPane(props: {
   preview: DocumentPreview;
   settings: PdfViewerSettings;
   label: string;
-  pictures?: PreviewPictures;
 }) {
-  const { preview, settings, label, pictures = previewPictures() } = props;
+  const { preview, settings, label } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -38,13 +31,8 @@ export function PdfPreviewPane(props: {
     return () => observer.disconnect();
   }, []);
   const rects = width > 0 ? previewPageRects(preview, settings.margin, width) : [];
+  useMarkWhenShown(hostRef, rects.length);
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const urls = rects.map((rect, index) => {
-    const page = preview.pages[index];
-    const image = page && previewImageFor(page, rect.width * dpr);
-    return image ? assetUrl(image.path) : '';
-  });
-  usePictures(hostRef, rects.length > 0 ? urls.join(' ') : undefined, pictures);
   const { color, offsetX, offsetY, blur, spread } = settings.pageShadow;
   return (
     <div
@@ -56,7 +44,8 @@ export function PdfPreviewPane(props: {
       style={{ backgroundColor: settings.backgroundColor }}
     >
       {rects.map((rect, index) => {
-        const url = urls[index];
+        const page = preview.pages[index];
+        const image = page && previewImageFor(page, rect.width * dpr);
         return (
           <div
             // The pages are fixed for the preview's life.
@@ -70,35 +59,30 @@ export function PdfPreviewPane(props: {
               height: rect.height,
               boxShadow: `${offsetX}px ${offsetY}px ${blur}px ${spread}px ${color}`,
             }}
-            data-picture={url || undefined}
-          />
+          >
+            {image && (
+              <img
+                className="pdf-viewer-whole pdf-viewer-preview"
+                src={assetUrl(image.path)}
+                alt=""
+                decoding="sync"
+              />
+            )}
+          </div>
         );
       })}
     </div>
   );
 }
 
-/**
- * Puts each page's picture (`urls`, space-separated in page order) on its sheet, and sets the
- * mark (and `data-preview-shown`) once every one is decoded. The pictures are given back when
- * the pane goes, for the viewer that follows to take over.
- */
-function usePictures(
-  host: { readonly current: HTMLDivElement | null },
-  urls: string | undefined,
-  pictures: PreviewPictures,
-) {
-  useLayoutEffect(() => {
+/** Sets the mark (and `data-preview-shown`) once every picture of the pane is decoded. */
+function useMarkWhenShown(host: { readonly current: HTMLDivElement | null }, pages: number) {
+  useEffect(() => {
     const element = host.current;
-    if (!element || urls === undefined) return;
+    if (!element || pages === 0) return;
     let current = true;
-    const leases: PreviewPictureLease[] = [];
-    for (const sheet of element.querySelectorAll<HTMLElement>('[data-picture]')) {
-      const lease = pictures.take(sheet.dataset.picture ?? '', previewPictureClass);
-      sheet.append(lease.canvas);
-      leases.push(lease);
-    }
-    void Promise.all(leases.map((lease) => lease.ready)).then(() => {
+    const images = [...element.querySelectorAll('img')];
+    void Promise.all(images.map((image) => image.decode())).then(() => {
       if (!current) return;
       element.dataset.previewShown = 'true';
       markInNextFrame(previewOnScreenMark);
@@ -107,7 +91,6 @@ function usePictures(
     }, dropReaderShell);
     return () => {
       current = false;
-      for (const lease of leases) lease.release();
     };
-  }, [host, urls, pictures]);
+  }, [host, pages]);
 }

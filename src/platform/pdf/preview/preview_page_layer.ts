@@ -4,14 +4,6 @@ import type { PageView } from '../viewer/page_view';
 import type { ViewerLayout } from '../viewer/viewer_layout';
 import type { DocumentPreview } from './document_preview';
 import { previewImageFor } from './preview_choice';
-import {
-  type PreviewPictureLease,
-  type PreviewPictures,
-  previewPictures,
-} from './preview_pictures';
-
-/** The class of a page's build-time picture, in the viewer and in the loading preview. */
-export const previewPictureClass = 'pdf-viewer-whole pdf-viewer-preview';
 
 /**
  * Shows a page's build-time picture on its sheet until the engine's image of it arrives, in
@@ -19,12 +11,11 @@ export const previewPictureClass = 'pdf-viewer-whole pdf-viewer-preview';
  * preview checked against the document's bytes.
  */
 export class PreviewPageLayer implements PageLayer {
-  private readonly shown = new Map<PageView, PreviewPictureLease>();
+  private readonly shown = new Map<PageView, HTMLImageElement>();
 
   constructor(
     private readonly preview: DocumentPreview,
     private readonly devicePixelRatio: () => number,
-    private readonly pictures: PreviewPictures = previewPictures(),
   ) {}
 
   pageShown(page: PageView, layout: ViewerLayout): void {
@@ -33,15 +24,15 @@ export class PreviewPageLayer implements PageLayer {
     if (!pagePreview || !rect || page.whole || this.shown.has(page)) return;
     const image = previewImageFor(pagePreview, rect.width * this.devicePixelRatio());
     if (!image) return;
-    // The loading preview's canvas, when it showed the same picture a moment ago: decoded
-    // already, so it is there in the viewer's first frame.
-    const lease = this.pictures.take(assetUrl(image.path), previewPictureClass);
-    page.element.prepend(lease.canvas);
-    this.shown.set(page, lease);
-    // A picture that cannot be had leaves the page blank until its image comes.
-    lease.ready.catch(() => {
-      if (this.shown.get(page) === lease) this.remove(page);
-    });
+    const element = page.element.ownerDocument.createElement('img');
+    element.className = 'pdf-viewer-whole pdf-viewer-preview';
+    element.alt = '';
+    element.setAttribute('aria-hidden', 'true');
+    // Decoded already for the screen before the reader: shown in the first frame.
+    element.decoding = 'sync';
+    element.src = assetUrl(image.path);
+    page.element.prepend(element);
+    this.shown.set(page, element);
   }
 
   pageRendered(page: PageView): void {
@@ -53,7 +44,7 @@ export class PreviewPageLayer implements PageLayer {
   }
 
   private remove(page: PageView): void {
-    this.shown.get(page)?.release();
+    this.shown.get(page)?.remove();
     this.shown.delete(page);
   }
 }
