@@ -103,3 +103,18 @@ test('a card tapped before the app runs opens its reader in the app; Back, then 
   await expect(reader).toHaveCount(0);
   await backLeavesTheApp(page);
 });
+
+test('a link followed before the app runs opens its screen; back returns, then leaves the app', async ({
+  page,
+}) => {
+  const releaseApp = await holdRequests(page, '**/assets/boot-*.js');
+  await openAfterAnotherPage(page);
+  await page.evaluate(() => {
+    location.hash = '#/about';
+  });
+  releaseApp();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+  await backLeavesTheApp(page);
+});

@@ -29,6 +29,18 @@ function entryDepth(state: unknown): number {
   return typeof depth === 'number' ? depth : guardLevel(state);
 }
 
+/**
+ * How many entries of this page lie below the current one, where the browser can tell. It
+ * also counts entries the app could not mark, such as a fragment link followed before it ran.
+ */
+function pageEntriesBelow(win: Window): number | undefined {
+  const current = 'navigation' in win ? win.navigation.currentEntry : null;
+  if (!current) return undefined;
+  return win.navigation
+    .entries()
+    .filter((entry) => entry.sameDocument && entry.index < current.index).length;
+}
+
 export interface BrowserBackOptions {
   /** A fragment link was followed in the running page (`#/about` typed or clicked). */
   readonly onFragmentLink?: () => void;
@@ -65,7 +77,7 @@ export function bindBrowserBack(
   navigator.onLeaveApp(() => {
     leaving = true;
     // Past every entry of the app's, down to the one it was opened on, and that one too.
-    win.history.go(-(depth + 1));
+    win.history.go(-((pageEntriesBelow(win) ?? depth) + 1));
     // Still here: there was no page before the app (a fresh tab), so stay and guard again.
     win.setTimeout(() => {
       leaving = false;
