@@ -5,13 +5,12 @@
 // asserts nothing. Build both first (`vite build --outDir`):
 //   node bench/compare_launch.mjs --a=DIR --b=DIR [--rounds=8] [--slowdowns=1,4]
 import { loadavg } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './budgets/browser.mjs';
 import { measureLaunch } from './budgets/launch_section.mjs';
-import { pdfsUnder } from './budgets/pdf_files.mjs';
-import { startStaticServer } from './budgets/static_server.mjs';
 import { median } from './budgets/stats.mjs';
+import { serveBuilds, span } from './budgets/two_builds.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
@@ -23,18 +22,7 @@ const slowdowns = option('slowdowns', '1').split(',').map(Number);
 const pdfjsDir = join(root, 'bench/out/pdfjs-page');
 const route = '/pdfreader_1718200101_a1c3e5f701';
 
-const servers = {};
-for (const [name, dir] of Object.entries(dirs)) {
-  servers[name] = await startStaticServer([
-    { prefix: '/', dir },
-    { prefix: '/pdfjs/', dir: pdfjsDir },
-  ]);
-}
-// The document that reader opens, served from build A (both builds ship it).
-const file = pdfsUnder(join(dirs.A, 'downloaded_assets')).find((path) =>
-  path.includes(`${route}/`),
-);
-const served = `/${relative(dirs.A, file)}`;
+const { servers, served } = await serveBuilds(dirs, pdfjsDir, route);
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(1))
@@ -66,11 +54,6 @@ try {
   for (const server of Object.values(servers)) server.close();
 }
 
-const span = (values) => {
-  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (finite.length === 0) return 'none';
-  return `${median(finite).toFixed(0)} (${finite[0].toFixed(0)}–${finite.at(-1).toFixed(0)}; n=${finite.length})`;
-};
 console.log(`load average before ${loadBefore}, after ${load()}`);
 for (const speed of slowdowns) {
   const peerRuns = runs[speed].pdfjs.map((run) => run.pixelsMs);

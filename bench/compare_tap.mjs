@@ -3,13 +3,12 @@
 // alike: tap on "Getting Started" → preview and → engine pixels, cold and warm, median (range)
 // and the ratio to PDF.js. Prints, asserts nothing. Build both first (`vite build --outDir`):
 //   node bench/compare_tap.mjs --a=DIR --b=DIR [--rounds=5] [--warm=3]
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './budgets/browser.mjs';
-import { pdfsUnder } from './budgets/pdf_files.mjs';
-import { startStaticServer } from './budgets/static_server.mjs';
 import { median } from './budgets/stats.mjs';
 import { measureTap } from './budgets/tap_section.mjs';
+import { serveBuilds, span } from './budgets/two_builds.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
@@ -21,18 +20,7 @@ const warmTaps = Number(option('warm', '3'));
 const pdfjsDir = join(root, 'bench/out/pdfjs-page');
 const cpuSlowdown = 4;
 
-const servers = {};
-for (const [name, dir] of Object.entries(dirs)) {
-  servers[name] = await startStaticServer([
-    { prefix: '/', dir },
-    { prefix: '/pdfjs/', dir: pdfjsDir },
-  ]);
-}
-// The same document the tap section opens, served from build A (both builds ship it).
-const file = pdfsUnder(join(dirs.A, 'downloaded_assets')).find((path) =>
-  path.includes('/pdfreader_1718200101_a1c3e5f701/'),
-);
-const served = `/${relative(dirs.A, file)}`;
+const { servers, served } = await serveBuilds(dirs, pdfjsDir, '/pdfreader_1718200101_a1c3e5f701');
 const browser = await launchBrowser();
 const taps = {
   A: { cold: [], warm: [] },
@@ -66,11 +54,6 @@ try {
   for (const server of Object.values(servers)) server.close();
 }
 
-const span = (values) => {
-  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (finite.length === 0) return 'none';
-  return `${median(finite).toFixed(0)} (${finite[0].toFixed(0)}–${finite.at(-1).toFixed(0)}; n=${finite.length})`;
-};
 for (const kind of ['cold', 'warm']) {
   const peer = median(taps.pdfjs[kind].map((tap) => tap.pixelsMs));
   console.log(

@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useMemo, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { navigatorToken } from '../../platform/navigator/navigator_tokens';
 import { useProvided } from '../../platform/state/providers';
 import { useCubitState } from '../../platform/state/use_cubit';
@@ -10,60 +10,21 @@ import { showGoToPageDialog } from './go_to_page_dialog';
 
 const buttonStyle = { textTransform: 'none', minWidth: 48 } as const;
 
-/** The reader's bottom bar: previous, the page indicator (opens the dialog), next. */
-export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
+/**
+ * The reader's bottom bar: previous, the page indicator (opens the dialog), next. Only the
+ * indicator's text follows the reader's page: the bar itself renders again only when its cubit
+ * changes, so its buttons are not styled again on every page, which costs a scrolling frame.
+ */
+export const BottomNavigation = memo(function BottomNavigation({
+  cubit,
+}: {
+  cubit: PdfReaderCubit;
+}) {
   const navigator = useProvided(navigatorToken);
   const controller = cubit.pdfController;
   const bar = useRef<HTMLElement>(null);
   // Notices (a new version, say) are drawn above the bar, never over its buttons.
   useBottomBar(bar);
-  // Only the indicator's text changes as pages go by: the buttons keep their elements (and are
-  // not styled again on every page, which costs a frame its time while scrolling).
-  const indicator = useMemo(
-    () => (
-      <Button
-        variant="contained"
-        sx={buttonStyle}
-        aria-haspopup="dialog"
-        onClick={() =>
-          void showGoToPageDialog(
-            navigator,
-            controller.pageCount,
-            (n) => void controller.goToPage(n),
-          )
-        }
-      >
-        <PageIndicatorText cubit={cubit} />
-      </Button>
-    ),
-    [navigator, controller, cubit],
-  );
-  const previous = useMemo(
-    () => (
-      <Button
-        variant="contained"
-        sx={buttonStyle}
-        aria-label="Previous page"
-        onClick={() => void controller.previousPage()}
-      >
-        {'<'}
-      </Button>
-    ),
-    [controller],
-  );
-  const next = useMemo(
-    () => (
-      <Button
-        variant="contained"
-        sx={buttonStyle}
-        aria-label="Next page"
-        onClick={() => void controller.nextPageOfDocument()}
-      >
-        {'>'}
-      </Button>
-    ),
-    [controller],
-  );
   return (
     <nav
       ref={bar}
@@ -78,12 +39,39 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
         flexShrink: 0,
       }}
     >
-      {previous}
-      {indicator}
-      {next}
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-label="Previous page"
+        onClick={() => void controller.previousPage()}
+      >
+        {'<'}
+      </Button>
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-haspopup="dialog"
+        onClick={() =>
+          void showGoToPageDialog(
+            navigator,
+            controller.pageCount,
+            (n) => void controller.goToPage(n),
+          )
+        }
+      >
+        <PageIndicatorText cubit={cubit} />
+      </Button>
+      <Button
+        variant="contained"
+        sx={buttonStyle}
+        aria-label="Next page"
+        onClick={() => void controller.nextPageOfDocument()}
+      >
+        {'>'}
+      </Button>
     </nav>
   );
-}
+});
 
 /** "page N of M", the only part of the bar that follows the reader's page. */
 function PageIndicatorText({ cubit }: { cubit: PdfReaderCubit }) {
