@@ -2,12 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { PdfFindRequest, PdfFindSlice } from '../../platform/pdf/pdf_engine';
 import { FindInDocumentCubit } from './find_in_document_cubit';
 
-/** A document of `hitsPerPage.length` pages searched one page a slice; "oops" fails. */
-function fakeSearch(hitsPerPage: readonly number[]) {
+/**
+ * A document of `hitsPerPage.length` pages searched one page a slice; "oops" fails. A slice
+ * waits for `hold` when given, so a test can act while that slice is out.
+ */
+function fakeSearch(
+  hitsPerPage: readonly number[],
+  hold?: (request: PdfFindRequest) => Promise<void> | undefined,
+) {
   const asked: PdfFindRequest[] = [];
   const search = async (request: PdfFindRequest): Promise<PdfFindSlice> => {
     asked.push(request);
     await new Promise((resolve) => setTimeout(resolve, 1));
+    await hold?.(request);
     if (request.query === 'oops') throw new Error('engine gone');
     const pageIndex = request.fromPage;
     const hits = hitsPerPage[pageIndex];
@@ -66,20 +73,33 @@ describe('FindInDocumentCubit', () => {
   );
 
   it('drops the old search when the query changes', async () => {
-    const { search, asked } = fakeSearch([1, 1, 1, 1, 1, 1]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let sliceOut = () => {};
+    const thirdSliceOut = new Promise<void>((resolve) => {
+      sliceOut = resolve;
+    });
+    const { search, asked } = fakeSearch([1, 1, 1, 1, 1, 1], (request) => {
+      if (request.query !== 'first' || request.fromPage !== 2) return undefined;
+      sliceOut();
+      return held;
+    });
     const cubit = new FindInDocumentCubit(search);
     cubit.open();
     cubit.setQuery('first');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await thirdSliceOut;
     cubit.setQuery('second');
+    // The first search's slice comes back after the change: neither its hits nor a further ask.
+    release();
     await settled(cubit);
     expect(cubit.state.hits).toHaveLength(6);
-    // The first search asked for no slice after the query changed.
-    const firstAsks = asked.filter((request) => request.query === 'first');
-    expect(firstAsks.length).toBeLessThan(6);
-    const beforeChange = firstAsks.length;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(asked.filter((request) => request.query === 'first')).toHaveLength(beforeChange);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked.filter((request) => request.query === 'first').map((r) => r.fromPage)).toEqual([
+      0, 1, 2,
+    ]);
+    expect(cubit.state.hits).toHaveLength(6);
   });
 
   it('says "No results", clears on an empty query, and reports a failed search', async () => {
