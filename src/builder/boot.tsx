@@ -16,6 +16,7 @@ import { dropReaderShell, dropReaderShellUnlessClaimed } from '../platform/reade
 import { whenReaderShellEnginePageSettles } from '../platform/reader_shell_engine_page';
 import { appRootElement } from '../platform/root_element';
 import { loadBuiltInTexts } from '../platform/ui/built_in_texts';
+import { setTakingOverMarkup } from '../platform/ui/taking_over_markup';
 import { activityList } from './config';
 import { canonicalLanguage, SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp, openInPlaceAtStart } from './my_app';
@@ -31,6 +32,7 @@ const longestEnginePageWaitMs = 800;
 function TakeOver(props: { root: HTMLElement; onTakenOver: () => void; children: ReactNode }) {
   const { root, onTakenOver } = props;
   useEffect(() => {
+    setTakingOverMarkup(false);
     onTakenOver();
     finishTakingOverPrerenderedScreen(root);
   }, [root, onTakenOver]);
@@ -95,9 +97,11 @@ export function boot(): void {
               stopListening();
               // The framework reports the hydration it was stopped in; that is meant here.
               abandoned = true;
+              setTakingOverMarkup(false);
               hydrating?.unmount();
               openTapped(route);
             });
+            setTakingOverMarkup(true);
             startTransition(() => {
               hydrating = hydrateRoot(
                 rootElement,

@@ -19,6 +19,9 @@ function whenSettled(run: () => boolean, triesLeft = 5): void {
   });
 }
 
+/** Frames a new dialog's first control may take to appear. */
+const dialogDrawTries = 30;
+
 /**
  * Keyboard focus follows the stack: a new dialog takes it (its own choice first, else its
  * first control), and when a route closes, focus goes back to the control of the route below
@@ -36,14 +39,18 @@ export function bindFocusReturn(navigator: NavigatorState, root: Document = docu
       const covered = previous[previous.length - 1];
       if (covered && root.activeElement) focusedBefore.set(covered, root.activeElement);
       if (top.kind !== 'popup') return;
+      let tries = 0;
       whenSettled(() => {
         const layer = layerOf(top, root);
         if (!layer) return false;
         if (layer.contains(root.activeElement)) return true;
         const first = layer.querySelector<HTMLElement>(focusableSelector);
-        (first ?? layer.querySelector<HTMLElement>('[tabindex="-1"]'))?.focus();
+        const own = layer.querySelector<HTMLElement>('[tabindex="-1"]');
+        // A dialog drawn by a later render of its own is still empty: its controls come.
+        if (!first && own?.childElementCount === 0 && ++tries < dialogDrawTries) return false;
+        (first ?? own)?.focus();
         return true;
-      });
+      }, dialogDrawTries);
     } else if (stack.length < previous.length) {
       const opener = focusedBefore.get(top);
       if (!(opener instanceof HTMLElement)) return;

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { useHydrating } from './use_hydrating';
+import { takingOverMarkup } from './taking_over_markup';
 
 export interface NearViewportOptions {
   /** The scrolling element the target moves in; the viewport when absent. */
@@ -17,8 +17,9 @@ export function useNearViewport(
   ref: RefObject<Element | null>,
   { root, rootMargin = '0px' }: NearViewportOptions = {},
 ): boolean {
-  const hydrating = useHydrating();
-  const [near, setNear] = useState(() => hydrating || typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState(
+    () => takingOverMarkup() || typeof IntersectionObserver === 'undefined',
+  );
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return;

@@ -11,6 +11,7 @@ import {
   dropPrerenderedFirstRunUnder,
 } from '../../../platform/prerendered_screen';
 import { CubitProvider, useProvided } from '../../../platform/state/providers';
+import { RenderedAfter } from '../../../platform/ui/rendered_after';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitToken } from '../../services/agreement/agreement_cubit_token';
@@ -59,15 +60,18 @@ async function showLicenseDialog(
   );
   const result = await showDialog<boolean>(
     navigator,
+    // The dialog is a long text over the first screen as it starts: its render gives way.
     () => (
-      <AgreementDialog
-        model={model}
-        actions={[
-          <DeclineLicenseButton key="decline" />,
-          <span key="gap" aria-hidden style={{ width: 24 }} />,
-          <AcceptLicenseButton key="accept" />,
-        ]}
-      />
+      <RenderedAfter>
+        <AgreementDialog
+          model={model}
+          actions={[
+            <DeclineLicenseButton key="decline" />,
+            <span key="gap" aria-hidden style={{ width: 24 }} />,
+            <AcceptLicenseButton key="accept" />,
+          ]}
+        />
+      </RenderedAfter>
     ),
     { barrierDismissible: false, escapeDismissible: false, name: 'licenseAgreement' },
   );
@@ -84,7 +88,11 @@ async function showLaunchNoticeDialog(
   const { AgreementDialog, LaunchNoticeOkButton } = await agreementDialog(reporter, model);
   const result = await showDialog<boolean>(
     navigator,
-    () => <AgreementDialog model={model} actions={[<LaunchNoticeOkButton key="ok" />]} />,
+    () => (
+      <RenderedAfter>
+        <AgreementDialog model={model} actions={[<LaunchNoticeOkButton key="ok" />]} />
+      </RenderedAfter>
+    ),
     { barrierDismissible: false, name: 'launchNotice' },
   );
   // Back counts as acknowledged, the same as "OK".
