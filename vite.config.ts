@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { appPrecompress } from './scripts/compress/precompress';
 import { appCsp } from './scripts/csp/app_csp.mjs';
 import { appIconSubset } from './scripts/fonts/icon_subset';
+import { appLeanPdfiumGlue } from './scripts/pdfium/lean_glue';
 import { appDeferredStart } from './scripts/prerender/deferred_start';
 import { appFirstRunTexts } from './scripts/prerender/first_run_texts_plugin';
 import { appPrerender } from './scripts/prerender/prerender_plugin';
@@ -45,7 +46,7 @@ export default defineConfig({
     }),
     appPrecompress(),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [appLeanPdfiumGlue()] },
   build: { target: 'es2022', sourcemap: sourceMapSetting(), assetsInlineLimit },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

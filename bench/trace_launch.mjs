@@ -4,20 +4,27 @@
 // before the pixels, all in ms after navigation. Prints, asserts nothing. Run after a build:
 //   node bench/trace_launch.mjs --route=/pdfreader_... [--app-dir=dist] [--slowdown=4] [--runs=1]
 //     [--worker]  also the engine worker's own steps (script, compile, wasm) over 1 ms
-import { join } from 'node:path';
+//     [--main]    also the main thread's steps over 1 ms until the engine worker's thread runs
+//     [--categories=a,b]  more trace categories   [--dump=FILE]  the raw events, as JSON
+// The last line gives the engine worker's thread time (CPU) as well as its wall time: on a
+// loaded machine the CPU figure moves far less, so two builds compare better on it.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
 import { mainThreadTest, timelineLines } from './budgets/trace_timeline.mjs';
+import { waitForMark } from './budgets/wait_for_mark.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
-const appDir = join(root, option('app-dir', 'dist'));
+const appDir = resolve(root, option('app-dir', 'dist'));
 const slowdown = Number(option('slowdown', '4'));
 const route = option('route', '');
 const runs = Number(option('runs', '1'));
 const workerSteps = process.argv.includes('--worker');
+const mainSteps = process.argv.includes('--main');
 if (!route) throw new Error('Give the reader to open: --route=/pdfreader_...');
 
 const categories = [
@@ -27,6 +34,7 @@ const categories = [
   'blink.user_timing',
   'loading',
   ...(workerSteps ? ['v8', 'v8.wasm', 'disabled-by-default-v8.compile'] : []),
+  ...option('categories', '').split(',').filter(Boolean),
 ].join(',');
 const pixelsMark = 'pdf-engine-pixels-on-screen';
 
@@ -35,7 +43,10 @@ const browser = await launchBrowser();
 try {
   for (let run = 0; run < runs; run++) {
     const opened = await openPhonePage(browser, { cpuSlowdown: slowdown });
-    report(await trace(opened));
+    const events = await trace(opened);
+    const dump = option('dump', '');
+    if (dump) writeFileSync(runs > 1 ? `${dump}.${run + 1}` : dump, JSON.stringify(events));
+    report(events);
   }
 } finally {
   await browser.close();
@@ -48,10 +59,7 @@ async function trace({ context, page, cdp }) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   await page.goto(`${server.url}/#${route}`, { waitUntil: 'commit' });
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, pixelsMark, {
-    timeout: 60_000,
-    polling: 20,
-  });
+  await waitForMark(cdp, pixelsMark);
   await page.waitForTimeout(200);
   // The page's own marks: the first screen's engine mark is set late, with the worker's time.
   const marks = await page.evaluate(() =>
@@ -101,21 +109,44 @@ function report(events) {
       });
     lines.push([task.ts, `long task ${(task.dur / 1000).toFixed(0)} ms: ${inner.join(', ')}`]);
   }
-  if (workerSteps) lines.push(...engineWorkerLines(events, end));
+  const thread = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread',
+  );
+  if (workerSteps && thread) lines.push(...threadLines(events, thread, end, '[worker]'));
+  if (mainSteps) {
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const workerStart = thread
+      ? events.find((e) => e.pid === thread.pid && e.tid === thread.tid && e.ts > 0)?.ts
+      : undefined;
+    lines.push(...threadLines(events, main, Math.min(end, workerStart ?? end), '[main]', origin));
+  }
   lines.sort((a, b) => a[0] - b[0]);
   console.log(`--- launch ${route} at ${slowdown}× CPU`);
   for (const [ts, text] of lines) if (ts <= end + 1000) console.log(`${at(ts)}  ${text}`);
   console.log(
     `main thread busy before engine pixels: ${(busy / 1000).toFixed(0)} ms of ${((end - origin) / 1000).toFixed(0)} ms`,
   );
+  if (thread) {
+    // Thread (CPU) time as well as wall time: the engine's own work, less swayed by the load.
+    const own = events.filter(
+      (e) =>
+        e.pid === thread.pid &&
+        e.tid === thread.tid &&
+        e.ph === 'X' &&
+        e.name === 'RunTask' &&
+        e.ts < end,
+    );
+    const wall = own.reduce((sum, task) => sum + task.dur, 0);
+    const cpu = own.reduce((sum, task) => sum + (task.tdur ?? task.dur), 0);
+    const started = events.find((e) => e.pid === thread.pid && e.tid === thread.tid && e.ts > 0);
+    console.log(
+      `engine worker before engine pixels: thread started at ${at(started.ts).trim()}, busy ${(wall / 1000).toFixed(0)} ms, CPU ${(cpu / 1000).toFixed(0)} ms`,
+    );
+  }
 }
 
-/** The engine worker thread's steps of over 1 ms before the pixels, nested ones indented. */
-function engineWorkerLines(events, end) {
-  const thread = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread',
-  );
-  if (!thread) return [];
+/** A thread's steps of over 1 ms from `from` until `end`, nested ones indented. */
+function threadLines(events, thread, end, label, from = 0) {
   const steps = events
     .filter(
       (e) =>
@@ -123,6 +154,7 @@ function engineWorkerLines(events, end) {
         e.tid === thread.tid &&
         e.ph === 'X' &&
         e.dur > 1000 &&
+        e.ts >= from &&
         e.ts < end &&
         e.name !== 'ThreadControllerImpl::RunTask',
     )
@@ -133,12 +165,15 @@ function engineWorkerLines(events, end) {
     const depth = open.length;
     open.push(e.ts + e.dur);
     const d = e.args?.data ?? {};
-    const what = String(d.url ?? d.functionName ?? e.args?.url ?? '')
+    const what = String(
+      d.url ?? d.functionName ?? e.args?.url ?? d.stackTrace?.[0]?.functionName ?? '',
+    )
       .split('/')
       .pop();
+    const line = d.lineNumber ?? d.stackTrace?.[0]?.lineNumber;
     return [
       e.ts,
-      `[worker] ${'  '.repeat(depth)}${e.name}${what ? ` ${what}` : ''} ${(e.dur / 1000).toFixed(1)} ms`,
+      `${label} ${'  '.repeat(depth)}${e.name}${what ? ` ${what}` : ''}${line ? `:${line}` : ''} ${(e.dur / 1000).toFixed(1)} ms`,
     ];
   });
 }

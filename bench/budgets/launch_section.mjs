@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { openPhonePage } from './browser.mjs';
 import { waitForReaderAtRest } from './reader_at_rest.mjs';
+import { waitForMark } from './wait_for_mark.mjs';
 
 const previewMark = 'pdf-preview-on-screen';
 const pixelsMark = 'pdf-engine-pixels-on-screen';
@@ -35,16 +36,11 @@ export async function rendererAndGpuBytes(browser) {
 }
 
 async function oneLaunch(browser, server, url, cpuSlowdown) {
-  const { context, page } = await openPhonePage(browser, { cpuSlowdown });
+  const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown });
   try {
     const bytesBefore = server.bytesSent();
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      pixelsMark,
-      { timeout: 60_000, polling: 20 },
-    );
-    const pixelsMs = await handle.jsonValue();
+    const pixelsMs = await waitForMark(cdp, pixelsMark);
     const bytes = server.bytesSent() - bytesBefore;
     const previewMs = await page.evaluate(
       (name) => performance.getEntriesByName(name)[0]?.startTime,
