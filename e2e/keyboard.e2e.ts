@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pdfTitles } from '../src/builder/test_support/pdf_titles';
+import { appTookOver } from './support/app_took_over';
 import { firstRunDone } from './support/first_run_done';
 import { openReader, reader as readerScreen } from './support/reader';
 import { settled } from './support/settled';
@@ -156,6 +157,36 @@ test.describe('a returning user with a keyboard', () => {
     // The results area starts below the 56 px app bar.
     expect(box.y + box.height / 2).toBeCloseTo(56 + (viewport.height - 56) / 2, -1);
   });
+});
+
+test.describe('the pages take focus when a reader opens', () => {
+  test.beforeEach(({ page }) => firstRunDone(page));
+
+  // The ring round the whole document only helps someone moving focus with keys.
+  for (const { how, ring } of [
+    { how: 'link', ring: false },
+    { how: 'tap', ring: false },
+    { how: 'Enter', ring: true },
+  ] as const) {
+    test(`opened by ${how}: ${ring ? 'with' : 'without'} a focus ring`, async ({ page }) => {
+      if (how === 'link') {
+        await page.goto(`./#${trailMaps}`);
+      } else {
+        await page.goto('./');
+        await appTookOver(page);
+        const card = page.getByRole('button', { name: /^Trail Maps/ });
+        if (how === 'tap') {
+          await card.click();
+        } else {
+          await card.focus();
+          await page.keyboard.press('Enter');
+        }
+      }
+      const pages = readerScreen(page).getByRole('document', { name: 'Document pages' });
+      await expect(pages).toBeFocused({ timeout: 15_000 });
+      expect(await pages.evaluate((element) => element.matches(':focus-visible'))).toBe(ring);
+    });
+  }
 });
 
 test('Escape leaves the licence open; DECLINE still closes the app', async ({ page }) => {

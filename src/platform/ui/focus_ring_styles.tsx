@@ -1,5 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { watchInputKind } from './keyboard_in_use';
 
 // Two rings in the theme's primary and on-primary colours: whichever the control sits on, one
 // of them stands out from it, and they stand out from each other.
@@ -18,6 +20,7 @@ const innerRing = (theme: Theme) => ({
 
 /** A visible focus ring on every control reached by keyboard. */
 export function FocusRingStyles() {
+  useEffect(watchInputKind, []);
   return (
     <GlobalStyles
       styles={(theme: Theme) => ({

@@ -1,3 +1,4 @@
+import { keyboardInUse } from '../../ui/keyboard_in_use';
 import type { PdfPageInfo } from '../pdf_engine';
 import { CurrentPage } from './current_page';
 import { ImageHandOver } from './image_hand_over';
@@ -161,7 +162,7 @@ export class PageViewerView implements PdfViewerHandle {
   }
 
   focus(): void {
-    this.scroller.focus({ preventScroll: true });
+    this.scroller.focus({ preventScroll: true, focusVisible: keyboardInUse() });
   }
 
   /** Asks again for a page's images that failed (once its document was opened afresh, say). */
