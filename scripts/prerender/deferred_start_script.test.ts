@@ -98,10 +98,10 @@ describe('the start script', () => {
     const early = { workerKey: '__earlyPdfWorker', shellId: 'reader-shell' };
     let worker: EventTarget;
 
-    function loadWithEarlyPage(canvas: boolean) {
+    function loadWithEarlyPage(canvas: boolean, running = false) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
       worker = new EventTarget();
-      vi.stubGlobal('__earlyPdfWorker', { route: '/pdfreader_1', worker });
+      vi.stubGlobal('__earlyPdfWorker', { route: '/pdfreader_1', worker, running });
       document.head.innerHTML = '';
       document.body.innerHTML = `<div id="reader-shell">${canvas ? '<canvas></canvas>' : ''}</div><div id="root"></div>`;
       new Function(deferredStartScript({ ...facts, earlyPage: early }, tags))();
@@ -112,6 +112,31 @@ describe('the start script', () => {
       ).length > 0;
     const answer = (type: string) =>
       worker.dispatchEvent(new MessageEvent('message', { data: { type } }));
+    const fetched = () =>
+      [...document.head.children].map((element) => [
+        element.getAttribute('rel'),
+        element.getAttribute('href'),
+      ]);
+    const warmed = [
+      ['preload', '/assets/index-b.css'],
+      ['modulepreload', '/assets/index-a.js'],
+      ['modulepreload', '/assets/boot-c.js'],
+    ];
+
+    it.each([
+      ['once it says so', false, () => answer('running')],
+      ['before this script ran', true, () => undefined],
+    ])('fetches the app once the worker’s thread runs: %s', (_, ranBefore, run) => {
+      loadWithEarlyPage(true, ranBefore);
+      if (!ranBefore) {
+        answer('result');
+        expect(fetched()).toEqual([]);
+      }
+      run();
+      answer('running');
+      expect(fetched()).toEqual(warmed);
+      expect(started()).toBe(false);
+    });
 
     it.each([
       ['the worker’s page is drawn', () => answer('early-page')],
@@ -119,18 +144,8 @@ describe('the start script', () => {
       ['the worker dies', () => worker.dispatchEvent(new Event('error'))],
       ['a finger lands', () => window.dispatchEvent(new Event('pointerdown'))],
       ['the page is long in coming', () => vi.advanceTimersByTime(1200)],
-    ])('fetches the app at once and runs it once %s', (_, happen) => {
-      loadWithEarlyPage(true);
-      expect(
-        [...document.head.children].map((element) => [
-          element.getAttribute('rel'),
-          element.getAttribute('href'),
-        ]),
-      ).toEqual([
-        ['preload', '/assets/index-b.css'],
-        ['modulepreload', '/assets/index-a.js'],
-        ['modulepreload', '/assets/boot-c.js'],
-      ]);
+    ])('runs the app once %s', (_, happen) => {
+      loadWithEarlyPage(true, true);
       answer('result');
       vi.advanceTimersByTime(1000);
       expect(started()).toBe(false);

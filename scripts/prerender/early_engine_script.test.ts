@@ -85,6 +85,15 @@ describe('the head’s script that starts the engine on a link into a document',
     expect(window[key]).toBeUndefined();
   });
 
+  it('notes when the worker’s thread runs, for the scripts that wait for it', () => {
+    const { window, worker } = runAt(`#${route}`);
+    worker.emit('message', { type: 'result' });
+    expect(window[key]).not.toHaveProperty('running');
+    worker.emit('message', { type: 'running' });
+    expect(window[key]).toMatchObject({ running: true });
+    expect(worker.terminated).toBe(false);
+  });
+
   it('leaves a worker the app has taken alone', () => {
     const { window, popstate, worker } = runAt(`#${route}`);
     delete window[key];

@@ -9,6 +9,7 @@ import type {
   EarlyPageAnswer,
   EarlyPageRelease,
   EarlyPageRequest,
+  FromWorker,
   ToWorker,
 } from '../../src/platform/pdf/worker/worker_protocol';
 
@@ -45,6 +46,8 @@ export function earlyEngineStartScript(facts: EarlyEngineStartFacts): string {
     type: json('start'),
     firstDocId: '1',
   });
+  const running: FromWorker['type'] = 'running';
+  const fatal: FromWorker['type'] = 'fatal';
   return [
     '(function(){',
     // One worker at most, serving the last route asked for (a finger moved on to another card).
@@ -53,7 +56,8 @@ export function earlyEngineStartScript(facts: EarlyEngineStartFacts): string {
     `window[${key}]=O;W.postMessage(${start});`,
     // Not taken by the app yet: ended, so the app starts a worker of its own.
     `var X=function(){if(window[${key}]===O){delete window[${key}];W.terminate();}};`,
-    'W.addEventListener("error",X);W.addEventListener("message",function(v){if(v.data&&v.data.type==="fatal")X();});',
+    // Whether its thread runs yet, for scripts that come later and wait for that.
+    `W.addEventListener("error",X);W.addEventListener("message",function(v){var y=v.data&&v.data.type;if(y===${json(running)})O.running=true;if(y===${json(fatal)})X();});`,
     'addEventListener("popstate",X);return O;}catch(x){}}',
     `window[${json(facts.startFunction)}]=S;`,
     'var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',

@@ -99,8 +99,9 @@ export function createWorkerPdfEngine(workerFactory: () => PdfWorkerLike): Worke
   }
 
   function receive(target: RunningWorker, message: FromWorker): void {
-    // The first screen's page, answered to the page's own script on a worker adopted from it.
-    if (message.type === 'early-page') return;
+    // For the first screen's own script, on a worker adopted from it: its page, and the sign
+    // that the worker's thread runs.
+    if (message.type === 'early-page' || message.type === 'running') return;
     if (message.type === 'fatal') {
       stop(target, rebuildError(message.error));
       return;

@@ -2,7 +2,7 @@
 // kept tiny: the thread compiles and runs it at once, so the wasm's request goes out before the
 // engine's code (the glue, the message host) has even been fetched, and that code loads beside
 // the wasm. Messages that come meanwhile wait in the boot; the first screen's document starts
-// downloading as soon as it is asked for.
+// downloading as soon as it is asked for. The page hears at once that the thread runs.
 import './wasm_head_start';
 import { fetchDocumentBytes } from './document_bytes';
 import { earlyDownloads } from './early_downloads';
@@ -10,6 +10,7 @@ import { bootWorker, type WorkerBootPort } from './worker_boot';
 
 const scope = self as unknown as WorkerBootPort;
 const downloads = earlyDownloads(fetchDocumentBytes);
+scope.postMessage({ type: 'running' }, []);
 
 void bootWorker(
   scope,

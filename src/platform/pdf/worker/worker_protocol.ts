@@ -53,6 +53,15 @@ export type EarlyPageAnswer =
 
 export type ToWorker = StartMessage | EarlyPageRequest | EarlyPageRelease | EngineCall;
 
+/**
+ * Sent once, as soon as the worker's thread runs its script: a dedicated worker's thread starts
+ * only when the page's main thread gets round to it, so a first screen holds back its own
+ * fetches (and their main-thread work) until then.
+ */
+export interface WorkerRunning {
+  readonly type: 'running';
+}
+
 export type FromWorker =
   | { readonly type: 'result'; readonly id: number; readonly ok: true; readonly value: unknown }
   | {
@@ -63,7 +72,8 @@ export type FromWorker =
     }
   /** The engine cannot go on (a wasm trap); the worker closes itself after sending this. */
   | { readonly type: 'fatal'; readonly error: SerialisedError }
-  | EarlyPageAnswer;
+  | EarlyPageAnswer
+  | WorkerRunning;
 
 /** Buffers moved, not copied, with each call. */
 export const callTransfers: {
