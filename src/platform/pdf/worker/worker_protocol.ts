@@ -58,7 +58,7 @@ export type ToWorker = StartMessage | EarlyPageRequest | EarlyPageRelease | Engi
  * only when the page's main thread gets round to it, so a first screen holds back its own
  * fetches (and their main-thread work) until then.
  */
-export interface WorkerRunning {
+interface WorkerRunning {
   readonly type: 'running';
 }
 
