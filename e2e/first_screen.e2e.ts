@@ -86,6 +86,14 @@ test('the app takes the built screen over as it is, with no mismatch, and its ow
 
   await expect(licence(page)).toBeVisible();
   await expect(licenceCopy(page)).toHaveCount(0);
+  // The styles of the screen and of the licence all came with the page: none was made again.
+  const stylesMadeAgain = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].reduce(
+      (count, style) => count + (style.sheet?.cssRules.length ?? 0),
+      0,
+    ),
+  );
+  expect(stylesMadeAgain).toBe(0);
   expect(
     await pictures(page)
       .first()

@@ -1,6 +1,6 @@
 // The first screen as HTML and CSS, rendered at build time from the very components the
 // browser hydrates, so that it paints before any of the app's script has arrived.
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { Button } from '@mui/material';
@@ -84,6 +84,27 @@ const separator = '<!--prerender-split-->';
  */
 const withoutHoistedPreloads = (html: string) =>
   html.replace(/^(?:<link rel="preload"[^>]*\/?>)+/, '');
+
+type StyleChunks = ReturnType<ReturnType<typeof createEmotionServer>['extractCriticalToChunks']>;
+
+/**
+ * `chunks` with the styles that no element of the markup names: those of a component that styles
+ * another one (an app bar's own, merged into its surface's class). The browser's render makes
+ * them again; listed as present, they are not compiled and inserted while taking the markup over.
+ */
+function withComposedStyles(chunks: StyleChunks, cache: EmotionCache): StyleChunks {
+  const listed = new Set(chunks.styles.flatMap((chunk) => chunk.ids));
+  const ids: string[] = [];
+  let css = '';
+  for (const [id, rules] of Object.entries(cache.inserted)) {
+    if (listed.has(id) || typeof rules !== 'string') continue;
+    if (cache.registered[`${cache.key}-${id}`] === undefined) continue;
+    ids.push(id);
+    css += rules;
+  }
+  if (ids.length === 0) return chunks;
+  return { ...chunks, styles: [...chunks.styles, { key: cache.key, ids, css }] };
+}
 
 /** The licence text is sanitised with a DOM; at build time jsdom provides one briefly. */
 function withBuildTimeWindow<T>(render: () => T): T {
@@ -171,7 +192,7 @@ export function prerenderApp(): PrerenderedScreen {
   return {
     html: withoutHoistedPreloads(html),
     licenseHtml,
-    styles: server.constructStyleTagsFromChunks(chunks),
+    styles: server.constructStyleTagsFromChunks(withComposedStyles(chunks, cache)),
     readerShells: {
       templatesHtml,
       table: shells.table,
