@@ -3,12 +3,16 @@
 // the decoded-image cache, discardable memory, raster tiles...) at rest after page 1, and
 // after a number of swipes. Prints, asserts nothing. Run after `npm run build` and a bench run
 // that built bench/out/pdfjs-page (node bench/budgets.mjs --only=scroll-load --app-dir=dist):
-//   node bench/memory_dump.mjs [--app-dir=dist] [--swipes=0] [--runs=1] [--depth=2] [--min-mib=0.5] [--gc=false]
+//   node bench/memory_dump.mjs [--app-dir=dist] [--swipes=0] [--runs=1] [--depth=2] [--min-mib=0.5] [--gc=false|worker]
 // The dump collects garbage first unless --gc=false: the bench reads RSS without one, and a
 // worker's uncollected garbage (pixel buffers, images) then shows only with --gc=false.
+// --gc=worker collects only the workers' garbage (both sides' workers), so that the difference
+// to --gc=false is what the workers leave for a late collection.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { launchBrowser, openPhonePage } from './budgets/browser.mjs';
 import { waitForReaderAtRest } from './budgets/reader_at_rest.mjs';
 import { swipeUp } from './budgets/scroll_section.mjs';
@@ -22,7 +26,9 @@ const swipes = Number(option('swipes', '0'));
 const runs = Number(option('runs', '1'));
 const depth = Number(option('depth', '2'));
 const minMiB = Number(option('min-mib', '0.5'));
-const collectGarbage = option('gc', 'true') !== 'false';
+const gcOption = option('gc', 'true');
+const collectGarbage = gcOption === 'true';
+const workerGc = gcOption === 'worker';
 const handbook = 'pdfreader_1718200707_07294b5d67';
 const MiB = 1024 * 1024;
 
@@ -106,6 +112,10 @@ async function oneDump(browser, url) {
     await waitForReaderAtRest(page);
     for (let swipe = 0; swipe < swipes; swipe++) await swipeUp(cdp);
     if (swipes > 0) await page.waitForTimeout(1000);
+    if (workerGc) {
+      // globalThis.gc exists in every context with --expose-gc.
+      for (const worker of page.workers()) await worker.evaluate(() => globalThis.gc());
+    }
     const dump = await memoryDump(browser);
     const renderer = dump
       .filter((process) => process.type === 'renderer')
@@ -121,7 +131,12 @@ const server = await startStaticServer([
   { prefix: '/', dir: appDir },
   { prefix: '/pdfjs/', dir: join(root, 'bench/out/pdfjs-page') },
 ]);
-const browser = await launchBrowser();
+const browser = workerGc
+  ? await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, '--js-flags=--expose-gc'],
+    })
+  : await launchBrowser();
 try {
   const file = `/${relative(appDir, handbookPdf)}`;
   const sides = {
