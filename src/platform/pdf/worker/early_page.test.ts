@@ -14,7 +14,12 @@ beforeAll(async () => {
   module = await loadPdfium();
 });
 
-const engineWithImages = (): PdfEngine => createInProcessPdfEngine(module);
+/** The engine as in the worker, its images standing in as copies of their pixels. */
+const engineWithImages = (): PdfEngine =>
+  createInProcessPdfEngine(module, {
+    pixelsToImage: (pixels, width, height) =>
+      ({ width, height, data: pixels.slice().buffer, close() {} }) as unknown as ImageBitmap,
+  });
 
 const size = { width: 120, height: 170 };
 const request = (hash: string) => ({ documentUrl: '/doc.pdf', contentHash: hash });
@@ -23,7 +28,7 @@ describe('page 1 for the first screen', () => {
   it('draws page 1 of the bytes the build pictured at the canvas size, then closes them', async () => {
     const engine = engineWithImages();
     const bytes = fixtureBytes('three-pages.pdf');
-    const shown: RenderedBitmap[] = [];
+    const shown: ImageBitmap[] = [];
     const answer = await renderEarlyPage(
       Promise.resolve(engine),
       Promise.resolve(bytes),
@@ -37,7 +42,7 @@ describe('page 1 for the first screen', () => {
     expect(answer).toEqual({ type: 'early-page', ok: true, shownAt: 1234.5 });
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject(size);
-    expect(countNonWhite(shown[0])).toBeGreaterThan(0);
+    expect(countNonWhite(shown[0] as unknown as RenderedBitmap)).toBeGreaterThan(0);
     expect((await engine.memory()).documentBytes).toBe(0);
   });
 
@@ -96,36 +101,32 @@ describe('the first screen’s canvas in the worker', () => {
     const closed: unknown[] = [];
     const context = { transferFromImageBitmap: (image: unknown) => shown.push(image) };
     const canvas = { ...size, getContext: () => context };
-    vi.stubGlobal(
-      'ImageData',
-      class {
-        constructor(
-          readonly data: unknown,
-          readonly width: number,
-        ) {}
-      },
-    );
-    vi.stubGlobal('createImageBitmap', async () => {
-      const image = { close: () => closed.push(image) };
-      return image;
-    });
-    return { canvas, shown, closed, offscreen: canvas as unknown as OffscreenCanvas };
+    // Only the blank first frame is made here; pages come as images.
+    vi.stubGlobal('ImageData', class {});
+    vi.stubGlobal('createImageBitmap', async () => ({ close: () => undefined }));
+    const image = () => {
+      const made = { close: () => closed.push(made) };
+      return made as unknown as ImageBitmap;
+    };
+    return { canvas, shown, closed, image, offscreen: canvas as unknown as OffscreenCanvas };
   }
 
   it('lets go of its page when released, and draws nothing after', async () => {
-    const { canvas, shown, closed, offscreen } = fakeCanvas();
+    const { canvas, shown, closed, image, offscreen } = fakeCanvas();
     const target = earlyCanvas(offscreen);
-    const page = { ...size, data: new ArrayBuffer(size.width * size.height * 4) };
+    const page = image();
     await target.show(page);
     // A blank frame, then the page.
     expect(shown).toHaveLength(2);
+    expect(shown[1]).toBe(page);
 
     target.release();
     expect([canvas.width, canvas.height]).toEqual([1, 1]);
     expect(shown.at(-1)).toBeNull();
-    await expect(target.show(page)).rejects.toThrow();
+    const late = image();
+    await expect(target.show(late)).rejects.toThrow();
     expect(shown).toHaveLength(3);
-    expect(closed).toHaveLength(1);
+    expect(closed).toEqual([late]);
   });
 
   it('is released by the worker when the first screen says it is gone', async () => {

@@ -1,4 +1,4 @@
-import { bitmapPixels, type PdfEngine, type RenderedBitmap } from '../pdf_engine';
+import type { PdfEngine } from '../pdf_engine';
 import { contentHash } from '../preview/content_hash';
 import type { EarlyPageAnswer, EarlyPageRequest } from './worker_protocol';
 
@@ -9,14 +9,16 @@ const earlyRequestId = -1;
  * Page 1 for the first screen, before the app runs, at the size of the request's canvas. Only
  * bytes with the build's SHA-256 are drawn (the first screen lays pages out from the build's
  * sizes, beside the build's pictures), and the document is closed again whatever happens.
- * `show` puts the image on the canvas and resolves once a frame has shown it.
+ * The page goes from the wasm heap straight into an image: a pixel buffer in between would be
+ * garbage the worker seldom collects. `show` puts the image on the canvas (it owns the image
+ * from then on) and resolves once a frame has shown it.
  */
 export async function renderEarlyPage(
-  engine: Promise<Pick<PdfEngine, 'open' | 'render' | 'close'>>,
+  engine: Promise<Pick<PdfEngine, 'open' | 'renderImage' | 'close'>>,
   bytes: Promise<ArrayBuffer>,
   request: Pick<EarlyPageRequest, 'documentUrl' | 'contentHash'>,
   size: { readonly width: number; readonly height: number },
-  show: (page: RenderedBitmap) => Promise<number>,
+  show: (page: ImageBitmap) => Promise<number>,
 ): Promise<EarlyPageAnswer> {
   let docId: number | undefined;
   let opened: Pick<PdfEngine, 'close'> | undefined;
@@ -29,12 +31,12 @@ export async function renderEarlyPage(
     const info = await ready.open(data, request.documentUrl);
     docId = info.docId;
     opened = ready;
-    const page = await ready.render(info.docId, 0, {
+    const { image } = await ready.renderImage(info.docId, 0, {
       requestId: earlyRequestId,
       width: size.width,
       height: size.height,
     });
-    return { type: 'early-page', ok: true, shownAt: await show(page) };
+    return { type: 'early-page', ok: true, shownAt: await show(image) };
   } catch {
     return { type: 'early-page', ok: false, reason: 'failed' };
   } finally {
@@ -44,8 +46,8 @@ export async function renderEarlyPage(
 
 /** The canvas handed over from the first screen, as the worker draws into it. */
 export interface EarlyCanvas {
-  /** Puts the page on the canvas; answers once a frame has shown it. */
-  show(page: RenderedBitmap): Promise<number>;
+  /** Puts the page's image on the canvas (or closes it); answers once a frame has shown it. */
+  show(page: ImageBitmap): Promise<number>;
   /**
    * The first screen is gone: the canvas lets go of its page at once (the worker may live on
    * for the app, and its garbage is seldom collected) and shows nothing more.
@@ -55,8 +57,8 @@ export interface EarlyCanvas {
 
 /**
  * Shows pages on the canvas handed over from the page, without the page's main thread: an
- * OffscreenCanvas 2D context's `transferToImageBitmap` waits until that thread is idle, so the
- * pixels become an image through `createImageBitmap` instead. A blank frame goes first, at once,
+ * OffscreenCanvas 2D context's `transferToImageBitmap` waits until that thread is idle, so pages
+ * come as images made by `createImageBitmap` instead. A blank frame goes first, at once,
  * so the page's next paint (its preview) embeds the canvas, and the page's frame then reaches
  * the screen while that thread is still busy.
  */
@@ -68,11 +70,11 @@ export function earlyCanvas(canvas: OffscreenCanvas): EarlyCanvas {
   blank.catch(() => undefined);
   let released = false;
   return {
-    async show(page) {
-      await blank;
-      const image = await createImageBitmap(
-        new ImageData(bitmapPixels(page), page.width, page.height),
-      );
+    async show(image) {
+      await blank.catch((error: unknown) => {
+        image.close();
+        throw error;
+      });
       if (released) {
         image.close();
         throw new Error('The first screen went before its page was drawn.');
