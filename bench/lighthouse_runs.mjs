@@ -7,7 +7,7 @@
 //     DevTools' performance panel)
 //     [--profile] (with --tasks: CPU samples too, each task's heaviest functions by self time; the
 //     sampling slows the page a little, so take figures from runs without it)
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,10 +31,28 @@ const load = () =>
     .map((value) => value.toFixed(1))
     .join(' ');
 
+// On a shared host the hypervisor lends this machine's CPUs to others ("steal"), which the load
+// average does not show and which stretches every task Lighthouse times. Linux only.
+function cpuTimes() {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).slice(1);
+    const values = fields.map(Number);
+    return { total: values.reduce((sum, value) => sum + value, 0), steal: values[7] ?? 0 };
+  } catch {
+    return undefined;
+  }
+}
+const stealSince = (before) => {
+  const after = cpuTimes();
+  if (!before || !after || after.total === before.total) return '';
+  return `, CPU steal ${((100 * (after.steal - before.steal)) / (after.total - before.total)).toFixed(1)} %`;
+};
+
 const results = dirs.map(() => []);
 for (let run = 0; run < runs; run++) {
   for (const [index, dir] of dirs.entries()) {
     const server = await startStaticServer([{ prefix: '/', dir }]);
+    const cpuBefore = cpuTimes();
     try {
       const result = await measureLighthouse({
         url: `${server.url}/`,
@@ -42,7 +60,7 @@ for (let run = 0; run < runs; run++) {
       });
       results[index].push(result);
       console.log(
-        `${dir} run ${run + 1}: score ${result.score}, FCP ${result.fcpMs.toFixed(0)}, LCP ${result.lcpMs.toFixed(0)}, TBT ${result.tbtMs.toFixed(0)} ms (load ${load()})`,
+        `${dir} run ${run + 1}: score ${result.score}, FCP ${result.fcpMs.toFixed(0)}, LCP ${result.lcpMs.toFixed(0)}, TBT ${result.tbtMs.toFixed(0)} ms (load ${load()}${stealSince(cpuBefore)})`,
       );
       if (showTasks) {
         simulatedTasks(result);
