@@ -19,7 +19,7 @@ import { measureDashboard } from './budgets/dashboard_section.mjs';
 import { launchRows, scrollLoadRows } from './budgets/launch_rows.mjs';
 import { measureLaunch } from './budgets/launch_section.mjs';
 import { lighthouseRows } from './budgets/lighthouse_rows.mjs';
-import { measureLighthouse } from './budgets/lighthouse_section.mjs';
+import { measureLighthouseSeries } from './budgets/lighthouse_series.mjs';
 import { pdfsUnder } from './budgets/pdf_files.mjs';
 import { measureRender } from './budgets/render_section.mjs';
 import { printTable, writeReport } from './budgets/report.mjs';
@@ -217,7 +217,7 @@ try {
     }),
   );
   const lighthouse = await section('lighthouse', () =>
-    measureLighthouse({ url: `${server.url}/` }),
+    measureLighthouseSeries({ url: `${server.url}/`, runs: quick ? 1 : 5 }),
   );
 
   const rows = [

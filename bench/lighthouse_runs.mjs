@@ -7,12 +7,14 @@
 //     DevTools' performance panel)
 //     [--profile] (with --tasks: CPU samples too, each task's heaviest functions by self time; the
 //     sampling slows the page a little, so take figures from runs without it)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cpuSharesSince, cpuTimes } from './budgets/cpu_steal.mjs';
 import { measureLighthouse } from './budgets/lighthouse_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
+import { blockingByThreadTime, mainThreadTimeline } from './budgets/thread_time_blocking.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
@@ -31,21 +33,9 @@ const load = () =>
     .map((value) => value.toFixed(1))
     .join(' ');
 
-// On a shared host the hypervisor lends this machine's CPUs to others ("steal"), which the load
-// average does not show and which stretches every task Lighthouse times. Linux only.
-function cpuTimes() {
-  try {
-    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).slice(1);
-    const values = fields.map(Number);
-    return { total: values.reduce((sum, value) => sum + value, 0), steal: values[7] ?? 0 };
-  } catch {
-    return undefined;
-  }
-}
 const stealSince = (before) => {
-  const after = cpuTimes();
-  if (!before || !after || after.total === before.total) return '';
-  return `, CPU steal ${((100 * (after.steal - before.steal)) / (after.total - before.total)).toFixed(1)} %`;
+  const shares = cpuSharesSince(before);
+  return shares ? `, CPU steal ${shares.stealPct.toFixed(1)} %` : '';
 };
 
 const results = dirs.map(() => []);
@@ -109,25 +99,12 @@ function simulatedTasks({ longTasks, fcpMs }) {
 
 /** Tasks after the observed first paint whose simulated length passes 50 ms, with their parts. */
 function blockingTasks(events) {
-  // The page's renderer: of the renderer main threads, the one with the most tasks.
-  const taskCount = new Map();
-  for (const event of events) {
-    if (event.name !== 'RunTask') continue;
-    const key = `${event.pid}:${event.tid}`;
-    taskCount.set(key, (taskCount.get(key) ?? 0) + 1);
-  }
-  const mainThread = events
-    .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-    .sort(
-      (a, b) =>
-        (taskCount.get(`${b.pid}:${b.tid}`) ?? 0) - (taskCount.get(`${a.pid}:${a.tid}`) ?? 0),
-    )[0];
-  const onThread = (event) => event.pid === mainThread?.pid && event.tid === mainThread?.tid;
-  const navigation = events.find((event) => event.name === 'navigationStart' && onThread(event));
-  const paint = events.find((event) => event.name === 'firstContentfulPaint' && onThread(event));
-  const onMain = events.filter(onThread);
-  const origin = navigation?.ts ?? 0;
-  const after = paint?.ts ?? 0;
+  const {
+    thread: mainThread,
+    onMain,
+    originTs: origin,
+    firstPaintTs: after,
+  } = mainThreadTimeline(events);
   const tasks = onMain
     .filter((event) => event.ph === 'X' && event.name === 'RunTask' && event.ts >= after)
     .filter((event) => (event.dur / 1000) * slowdown > 50)
@@ -165,9 +142,7 @@ function blockingTasks(events) {
   }
   // The same from the tasks' thread time, which leaves out the time the thread waited for a
   // core: on a busy machine the wall times above grow with the load, these much less.
-  const onCpu = onMain
-    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && event.ts >= after)
-    .reduce((sum, task) => sum + Math.max(0, ((task.tdur ?? task.dur) / 1000) * slowdown - 50), 0);
+  const onCpu = blockingByThreadTime(events, slowdown);
   console.log(
     `  observed blocking at ×${slowdown} after first paint: ${total.toFixed(0)} ms (by thread time ${onCpu.toFixed(0)} ms)`,
   );

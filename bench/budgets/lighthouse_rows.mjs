@@ -1,18 +1,38 @@
-// The Lighthouse run's rows: the app's figures against the goals (one run, no peer).
+// The Lighthouse series' rows: the app's medians against the goals (no peer), each figure's range
+// in its name.
 import { row } from './report.mjs';
+import { median } from './stats.mjs';
+
+const range = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 export function lighthouseRows(result) {
-  if (!result || result.unavailable) {
+  if (!result || result.unavailable || !result.runs?.length) {
     return [
       row('Lighthouse mobile, dashboard', 'score', {}, undefined, result?.unavailable ?? 'not run'),
     ];
   }
-  const label = `Lighthouse ${result.lighthouseVersion} mobile, dashboard, first visit (1 run)`;
+  const { runs } = result;
+  const label = `Lighthouse ${result.lighthouseVersion} mobile, dashboard, first visit`;
+  const figure = (name, pick, unit, budget) => {
+    const values = runs.map(pick).filter(Number.isFinite);
+    return row(
+      `${label}: ${name} [median of ${values.length}, range ${range(values)}]`,
+      unit,
+      { app: median(values) },
+      budget,
+    );
+  };
+  const steal = runs.map((run) => run.stealPct).filter(Number.isFinite);
   return [
-    row(`${label}: performance score (goal ≥ 95)`, 'score', { app: result.score }),
-    row(`${label}: FCP`, 'ms', { app: result.fcpMs }, { max: 1300, of: 'app' }),
-    row(`${label}: LCP`, 'ms', { app: result.lcpMs }, { max: 2000, of: 'app' }),
-    row(`${label}: TBT`, 'ms', { app: result.tbtMs }, { max: 100, of: 'app' }),
-    row(`${label}: Speed Index`, 'ms', { app: result.speedIndexMs }),
+    figure('performance score (goal ≥ 95)', (run) => run.score, 'score'),
+    figure('FCP', (run) => run.fcpMs, 'ms', { max: 1300, of: 'app' }),
+    figure('LCP', (run) => run.lcpMs, 'ms', { max: 2000, of: 'app' }),
+    figure('TBT', (run) => run.tbtMs, 'ms', { max: 100, of: 'app' }),
+    figure(
+      `TBT by the tasks' thread time (without waits for a core${steal.length ? `; host CPU steal ${median(steal).toFixed(1)} %` : ''})`,
+      (run) => run.tbtByThreadTimeMs,
+      'ms',
+    ),
+    figure('Speed Index', (run) => run.speedIndexMs, 'ms'),
   ];
 }
