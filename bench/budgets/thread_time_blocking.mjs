@@ -4,7 +4,7 @@
 // and the host's steal while the page's own work does not.
 
 /** The page's renderer main thread: of the renderer main threads, the one with the most tasks. */
-export function pageMainThread(events) {
+function pageMainThread(events) {
   const taskCount = new Map();
   for (const event of events) {
     if (event.name !== 'RunTask') continue;
