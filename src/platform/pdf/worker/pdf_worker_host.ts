@@ -3,6 +3,7 @@ import { PdfEngineStoppedError } from '../pdf_engine_errors';
 import { fetchDocumentBytes } from './document_bytes';
 import { type EarlyCanvas, earlyCanvas, renderEarlyPage } from './early_page';
 import { serialiseError } from './error_transport';
+import { untracked, type WorkTracker } from './idle_collection';
 import {
   type EngineCall,
   type EngineMethod,
@@ -24,12 +25,13 @@ export type PdfEngineFactory = (firstDocId: number) => Promise<PdfEngine>;
 /**
  * Dispatches incoming messages to an engine and posts the answers back. The engine is made on
  * the start message (so a warm-up loads the wasm early); if making it fails, each call reports
- * that failure and the next call tries again.
+ * that failure and the next call tries again. `work` hears of each message's work.
  */
 export function createPdfWorkerHost(
   port: PdfWorkerHostPort,
   createEngine: PdfEngineFactory,
   fetchBytes: (url: string) => Promise<ArrayBuffer> = fetchDocumentBytes,
+  work: WorkTracker = untracked,
 ): (message: ToWorker) => void {
   let firstDocId = 1;
   let engine: Promise<PdfEngine> | undefined;
@@ -78,7 +80,7 @@ export function createPdfWorkerHost(
     if (closed) return;
     if (message.type === 'start') {
       firstDocId = message.firstDocId;
-      void engineReady().catch(() => undefined);
+      void work.track(engineReady()).catch(() => undefined);
       return;
     }
     if (message.type === 'early-page-release') {
@@ -92,18 +94,18 @@ export function createPdfWorkerHost(
       firstScreenCanvas?.release();
       const target = earlyCanvas(canvas);
       firstScreenCanvas = target;
-      void renderEarlyPage(
-        engineReady(),
-        fetchBytes(message.documentUrl),
-        message,
-        canvas,
-        (page) => target.show(page),
-      ).then((answer) => {
-        if (!closed) port.postMessage(answer, []);
-      });
+      void work
+        .track(
+          renderEarlyPage(engineReady(), fetchBytes(message.documentUrl), message, canvas, (page) =>
+            target.show(page),
+          ),
+        )
+        .then((answer) => {
+          if (!closed) port.postMessage(answer, []);
+        });
       return;
     }
-    void answer(message);
+    void work.track(answer(message));
   };
 }
 

@@ -3,6 +3,7 @@
 import { init } from '@embedpdf/pdfium';
 import { createInProcessPdfEngine } from '../in_process_pdf_engine';
 import { headStart } from './head_start';
+import { afterFirstQuiet, startFullCollection } from './idle_collection';
 import { createPdfWorkerHost, type PdfWorkerHostPort } from './pdf_worker_host';
 import { takeCompiledWasm } from './wasm_head_start';
 import { workerPixelsToImage } from './worker_images';
@@ -57,5 +58,8 @@ export function startPdfWorkerHost(
         pixelsToImage: workerPixelsToImage(),
       }),
     fetchBytes,
+    // Half a second without work: the screen has settled, and the collection (a few ms of this
+    // thread) is over long before the next gesture's pages are asked for.
+    afterFirstQuiet(startFullCollection, 500),
   );
 }
