@@ -111,6 +111,28 @@ test('the app’s reader takes the picture’s place exactly and leaves nothing 
   await expect(shell(page)).toHaveCount(0);
 });
 
+test('a link into a document does not download the dashboard’s pictures it covers; Back shows them', async ({
+  page,
+}) => {
+  const firstCardPicture = /\/file_1718200101501[-.\w]*\.jpeg$/;
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (firstCardPicture.test(new URL(request.url()).pathname)) requested.push(request.url());
+  });
+  await page.goto(`./#${gettingStarted}`);
+  await expect(reader(page).getByRole('document', { name: 'Document pages' })).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(requested).toEqual([]);
+  await page.goBack();
+  const picture = page.getByTestId('dashboard-card-picture').first();
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(requested).toHaveLength(1);
+});
+
 test('a document whose bytes changed since the build loses the picture once the app checks', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubMediaQueryViewport } from './__fixtures__/media_query_viewport';
-import { readerShellFacts, shellRoute } from './__fixtures__/reader_shell_facts';
+import { earlyPageFacts, readerShellFacts, shellRoute } from './__fixtures__/reader_shell_facts';
 import { readerShellScript } from './reader_shell_script';
 
 const route = shellRoute;
@@ -97,14 +97,7 @@ describe('the shell’s canvas for the engine’s page 1', () => {
     document.body.innerHTML = `<template data-reader-shell-route="${route}"><div data-reader-shell-pages></div></template><div id="root"></div>`;
     stubMediaQueryViewport(412);
     HTMLImageElement.prototype.decode = () => Promise.resolve();
-    const early = {
-      workerKey: '__early',
-      appWorkerKey: '__appWorker',
-      startFunction: '__startEarly',
-      enginePixelsAttribute: 'data-engine-pixels',
-      enginePixelsMark: 'pdf-engine-pixels-on-screen',
-    };
-    new Function(readerShellScript({ ...facts, earlyPage: early }))();
+    new Function(readerShellScript({ ...facts, earlyPage: earlyPageFacts }))();
     const paint = (window as unknown as { appShowReaderShell: Paint }).appShowReaderShell;
     expect(paint(route)).toBe(true);
     expect(posted).toEqual([

@@ -5,6 +5,7 @@
 // once its own screen is painted (src/platform/reader_shell.ts). Allowed by its hash in the CSP.
 import type { ReaderShellEntry } from '../../src/builder/prerender_reader_shells';
 import { type EarlyPageFacts, earlyPageSource } from './early_engine_script';
+import { linkLaunchSource } from './reader_shell_link_source';
 import { viewportWidthSource } from './viewport_width_source';
 
 export interface ReaderShellFacts {
@@ -96,6 +97,11 @@ export function readerShellScript(facts: ReaderShellFacts): string {
     `window[${json(facts.paintFunction)}]=S;`,
     'var k;try{k=decodeURIComponent(location.hash.slice(1));}catch(x){return;}',
     'if(!S(k))return;',
+    linkLaunchSource({
+      shellId: facts.shellId,
+      rootId: facts.rootId,
+      workerKey: facts.earlyPage?.workerKey,
+    }),
     // The dashboard's markup that follows is only parsed, never drawn, under the picture: the
     // first screen's script takes it out, and the app draws into the root once the page is parsed.
     `var h=document.createElement("style");h.textContent=${json(`#${facts.rootId}{display:none}`)};document.head.appendChild(h);`,

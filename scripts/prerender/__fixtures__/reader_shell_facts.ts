@@ -1,3 +1,4 @@
+import type { EarlyPageFacts } from '../early_engine_script';
 import type { ReaderShellFacts } from '../reader_shell_script';
 
 /** The route of the one reader in `readerShellFacts`. */
@@ -27,3 +28,12 @@ export const readerShellFacts = {
   previewMark: 'pdf-preview-on-screen',
   paintFunction: 'appShowReaderShell',
 } satisfies ReaderShellFacts;
+
+/** The engine's worker as the head's script leaves it, under `__early`. */
+export const earlyPageFacts = {
+  workerKey: '__early',
+  appWorkerKey: '__appWorker',
+  startFunction: '__startEarly',
+  enginePixelsAttribute: 'data-engine-pixels',
+  enginePixelsMark: 'pdf-engine-pixels-on-screen',
+} satisfies EarlyPageFacts;
