@@ -4,6 +4,7 @@
 // in the Content Security Policy, so its text must not change after the hash is taken.
 import { type EarlyPageWaitFacts, earlyPageWaitSource } from './early_page_wait_source';
 import { type FontFileFace, fontWaitSource } from './first_screen_fonts';
+import { stylesheetInStepsSource } from './stylesheet_in_steps_source';
 
 export interface DeferredTag {
   readonly tag: 'link' | 'script';
@@ -75,11 +76,13 @@ export function deferredStartScript(
     `var s=p.getAttribute(${json(deferredSrcset)});if(s!==null)p.setAttribute("srcset",s);p.setAttribute("src",p.getAttribute(${json(deferredSrc)}));`,
     `p.removeAttribute(${json(deferredSrcset)});p.removeAttribute(${json(deferredSrc)});});`,
     'function add(x){var e=document.createElement(x[0]);for(var k in x[1])e.setAttribute(k,x[1][k]);document.head.appendChild(e);}',
-    // The stylesheets wait for the fonts the screen shows, the modules do not.
+    // The stylesheets wait for the fonts the screen shows, the modules do not; over the built
+    // screen they come in steps.
     'var sheets=t.filter(function(x){return x[0]==="link"&&x[1].rel==="stylesheet";});',
-    'fonts(function(){sheets.forEach(add);});',
+    'fonts(function(){sheets.forEach(shown()?inSteps:add);});',
     't.forEach(function(x){if(sheets.indexOf(x)===-1)add(x);});}',
     fontWaitSource(fontFaces),
+    stylesheetInStepsSource(),
     facts.earlyPage ? earlyPageWaitSource(facts.earlyPage) : '',
     'if(!shown()||document.visibilityState==="hidden"){start();return;}',
     'document.addEventListener("visibilitychange",start,{once:true});',

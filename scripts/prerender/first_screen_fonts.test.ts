@@ -26,7 +26,7 @@ describe("the stylesheet's font files", () => {
     expect(fontFileFaces(css)[0].ranges).toEqual([0, 0xff, 0x131, 0x131, 0x2000, 0x206f]);
   });
 
-  it("keeps only faces that can draw some of the screen's text", () => {
+  it("keeps only faces that can draw some of the screen's text, with the ranges that do", () => {
     const points = textCodePoints(
       '<style>.x{content:"Ж"}</style><p title="Ж">Tom&#x27;s &amp; guide</p><script>"Ж"</script>',
     );
@@ -34,6 +34,7 @@ describe("the stylesheet's font files", () => {
     const urls = facesForText(fontFileFaces(css), points).map((face) => face.url);
     expect(urls).not.toContain('/a/roboto-cyrillic-500.woff2');
     expect(urls).toContain('/a/roboto-latin-300.woff2');
+    expect(facesForText(fontFileFaces(css), points)[0].ranges).toEqual([0, 0xff]);
   });
 });
 
@@ -49,13 +50,13 @@ describe('the start script, with the fonts of the screen', () => {
     vi.unstubAllGlobals();
   });
 
-  function load(screen: string) {
+  function load(screen: string, startTags = tags) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     // No paint reports here: the app starts two frames after the page has loaded.
     vi.stubGlobal('PerformanceObserver', undefined);
     document.head.innerHTML = '';
     document.body.innerHTML = `<div id="root" data-prerendered>${screen}</div>`;
-    new Function(deferredStartScript(facts, tags, fontFileFaces(css)))();
+    new Function(deferredStartScript(facts, startTags, fontFileFaces(css)))();
     vi.advanceTimersByTime(50);
   }
   const preloads = () =>
@@ -90,6 +91,29 @@ describe('the start script, with the fonts of the screen', () => {
     expect(added()).toEqual(['/a/index.js']);
     roboto300.dispatchEvent(new Event('load'));
     expect(added()).toEqual(['/a/index.js', '/a/index.css']);
+  });
+
+  it('over the built screen, keeps the stylesheet off until it has loaded and a frame has passed', () => {
+    load('<i style="font-family:Icons;font-weight:900">\uf002</i>');
+    const sheet = document.head.querySelector('link[rel=stylesheet]') as HTMLLinkElement;
+    expect(sheet.media).toBe('print');
+    vi.advanceTimersByTime(200);
+    expect(sheet.media).toBe('print');
+
+    sheet.dispatchEvent(new Event('load'));
+    expect(sheet.media).toBe('print');
+    vi.advanceTimersByTime(20);
+    expect(sheet.media).toBe('all');
+  });
+
+  it('turns a stylesheet that failed to load on at once, keeping its own media', () => {
+    load('<i style="font-family:Icons;font-weight:900">\uf002</i>', [
+      { tag: 'link', attributes: { rel: 'stylesheet', href: '/a/index.css', media: 'screen' } },
+    ]);
+    const sheet = document.head.querySelector('link[rel=stylesheet]') as HTMLLinkElement;
+    expect(sheet.media).toBe('print');
+    sheet.dispatchEvent(new Event('error'));
+    expect(sheet.media).toBe('screen');
   });
 
   it.each([

@@ -113,9 +113,23 @@ const covers = (ranges: readonly number[], point: number) => {
   return false;
 };
 
-/** The faces that could draw some of `points`: the others cannot be needed by that text. */
-export function facesForText(faces: readonly FontFileFace[], points: ReadonlySet<number>) {
-  return faces.filter((face) => [...points].some((point) => covers(face.ranges, point)));
+/**
+ * The faces that could draw some of `points` (the others cannot be needed by that text), each
+ * with only its ranges that hold some of them: the table goes into the page, whose every byte
+ * counts.
+ */
+export function facesForText(
+  faces: readonly FontFileFace[],
+  points: ReadonlySet<number>,
+): FontFileFace[] {
+  return faces.flatMap((face) => {
+    const ranges: number[] = [];
+    for (let index = 0; index < face.ranges.length; index += 2) {
+      const range = face.ranges.slice(index, index + 2);
+      if ([...points].some((point) => covers(range, point))) ranges.push(...range);
+    }
+    return ranges.length > 0 ? [{ ...face, ranges }] : [];
+  });
 }
 
 /** Past this the stylesheet is added whether its fonts have come or not. */
