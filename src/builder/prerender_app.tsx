@@ -31,6 +31,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { prerenderReaderShells, type ReaderShellEntry } from './prerender_reader_shells';
 import { createStartupServices } from './startup_services';
+import { withoutStalePrefixes } from './without_stale_prefixes';
 
 export interface FirstScreenFacts {
   readonly rootId: string;
@@ -104,6 +105,14 @@ function withComposedStyles(chunks: StyleChunks, cache: EmotionCache): StyleChun
   }
   if (ids.length === 0) return chunks;
   return { ...chunks, styles: [...chunks.styles, { key: cache.key, ids, css }] };
+}
+
+/** `chunks` with each style's stale vendor copies left out (see `withoutStalePrefixes`). */
+function withoutStaleCopies(chunks: StyleChunks): StyleChunks {
+  return {
+    ...chunks,
+    styles: chunks.styles.map((style) => ({ ...style, css: withoutStalePrefixes(style.css) })),
+  };
 }
 
 /** The licence text is sanitised with a DOM; at build time jsdom provides one briefly. */
@@ -192,7 +201,9 @@ export function prerenderApp(): PrerenderedScreen {
   return {
     html: withoutHoistedPreloads(html),
     licenseHtml,
-    styles: server.constructStyleTagsFromChunks(withComposedStyles(chunks, cache)),
+    styles: server.constructStyleTagsFromChunks(
+      withoutStaleCopies(withComposedStyles(chunks, cache)),
+    ),
     readerShells: {
       templatesHtml,
       table: shells.table,
