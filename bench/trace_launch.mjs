@@ -4,7 +4,8 @@
 // before the pixels, all in ms after navigation. Prints, asserts nothing. Run after a build:
 //   node bench/trace_launch.mjs --route=/pdfreader_... [--app-dir=dist] [--slowdown=4] [--runs=1]
 //     [--worker]  also the engine worker's own steps (script, compile, wasm) over 1 ms
-//     [--main]    also the main thread's steps over 1 ms until the engine worker's thread runs
+//     [--main]    also the main thread's steps over 1 ms until the engine worker's thread runs,
+//                 and its font look-ups before then (each a wait on another process)
 //     [--categories=a,b]  more trace categories   [--dump=FILE]  the raw events, as JSON
 // The last line gives the engine worker's thread time (CPU) as well as its wall time: on a
 // loaded machine the CPU figure moves far less, so two builds compare better on it.
@@ -34,6 +35,7 @@ const categories = [
   'blink.user_timing',
   'loading',
   ...(workerSteps ? ['v8', 'v8.wasm', 'disabled-by-default-v8.compile'] : []),
+  ...(mainSteps ? ['fonts'] : []),
   ...option('categories', '').split(',').filter(Boolean),
 ].join(',');
 const pixelsMark = 'pdf-engine-pixels-on-screen';
@@ -81,6 +83,7 @@ function report(events) {
   const origin = navigation?.ts ?? Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
   const at = (ts) => `${((ts - origin) / 1000).toFixed(0).padStart(5)} ms`;
   const lines = timelineLines(events, { onMain, origin, at });
+  let fontLine = '';
   const pixels = events.find((e) => e.name === pixelsMark && onMain(e));
   const end = pixels?.ts ?? Number.POSITIVE_INFINITY;
   const tasks = events.filter(
@@ -119,6 +122,22 @@ function report(events) {
       ? events.find((e) => e.pid === thread.pid && e.tid === thread.tid && e.ts > 0)?.ts
       : undefined;
     lines.push(...threadLines(events, main, Math.min(end, workerStart ?? end), '[main]', origin));
+    // The renderer asks the browser process for each new font family and size, and waits.
+    const waits = events.filter(
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        [
+          'FontDataManager::onMatchFamilyStyle',
+          'WebSandboxSupportLinux::GetWebFontRenderStyleForStrike',
+        ].includes(e.name) &&
+        e.ts < (workerStart ?? end),
+    );
+    const families = waits
+      .filter((e) => e.name === 'FontDataManager::onMatchFamilyStyle')
+      .map((e) => JSON.stringify(e.args?.family_name ?? ''));
+    const waited = waits.reduce((sum, e) => sum + e.dur, 0) / 1000;
+    fontLine = `main thread font look-ups before the worker's thread: ${waits.length}, ${waited.toFixed(1)} ms waited${families.length ? `; families ${families.join(' ')}` : ''}`;
   }
   lines.sort((a, b) => a[0] - b[0]);
   console.log(`--- launch ${route} at ${slowdown}× CPU`);
@@ -126,6 +145,7 @@ function report(events) {
   console.log(
     `main thread busy before engine pixels: ${(busy / 1000).toFixed(0)} ms of ${((end - origin) / 1000).toFixed(0)} ms`,
   );
+  if (fontLine) console.log(fontLine);
   if (thread) {
     // Thread (CPU) time as well as wall time: the engine's own work, less swayed by the load.
     const own = events.filter(

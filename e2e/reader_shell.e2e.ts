@@ -29,6 +29,10 @@ test.describe('with none of the app’s scripts', () => {
     await page.goto(`./#${gettingStarted}`);
     await expect(shell(page)).toHaveAttribute('data-preview-shown', 'true');
     await expect(shell(page).locator('header')).toContainText('Getting Started');
+    // Laid out once the engine's worker has started (here: failed to).
+    await expect
+      .poll(() => shell(page).locator('header h1').evaluate((title) => title.checkVisibility()))
+      .toBe(true);
     const pictures = shell(page).locator('img');
     await expect(pictures).toHaveCount(2);
     await expect(pictures.first()).toHaveAttribute('src', /document_previews\/\w+-1-\d+\.webp$/);
