@@ -31,7 +31,11 @@ test.describe('with none of the app’s scripts', () => {
     await expect(shell(page).locator('header')).toContainText('Getting Started');
     // Laid out once the engine's worker has started (here: failed to).
     await expect
-      .poll(() => shell(page).locator('header h1').evaluate((title) => title.checkVisibility()))
+      .poll(() =>
+        shell(page)
+          .locator('header h1')
+          .evaluate((title) => title.checkVisibility()),
+      )
       .toBe(true);
     const pictures = shell(page).locator('img');
     await expect(pictures).toHaveCount(2);
