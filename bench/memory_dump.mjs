@@ -3,13 +3,14 @@
 // the decoded-image cache, discardable memory, raster tiles...) at rest after page 1, and
 // after a number of swipes. Prints, asserts nothing. Run after `npm run build` and a bench run
 // that built bench/out/pdfjs-page (node bench/budgets.mjs --only=scroll-load --app-dir=dist):
-//   node bench/memory_dump.mjs [--app-dir=dist] [--swipes=0] [--runs=1] [--depth=2] [--min-mib=0.5] [--gc=false|worker]
+//   node bench/memory_dump.mjs [--app-dir=dist] [--swipes=0] [--runs=1] [--depth=2] [--min-mib=0.5] [--gc=false|worker] [--wait=0]
 // The dump collects garbage first unless --gc=false: the bench reads RSS without one, and a
 // worker's uncollected garbage (pixel buffers, images) then shows only with --gc=false.
 // --gc=worker collects only the workers' garbage (both sides' workers), so that the difference
-// to --gc=false is what the workers leave for a late collection.
+// to --gc=false is what the workers leave for a late collection. --wait=MS dumps that much later
+// than the bench's moment at rest (what the pages do once they have been still for a while).
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -21,12 +22,13 @@ import { startStaticServer } from './budgets/static_server.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
-const appDir = join(root, option('app-dir', 'dist'));
+const appDir = resolve(root, option('app-dir', 'dist'));
 const swipes = Number(option('swipes', '0'));
 const runs = Number(option('runs', '1'));
 const depth = Number(option('depth', '2'));
 const minMiB = Number(option('min-mib', '0.5'));
 const gcOption = option('gc', 'true');
+const waitMs = Number(option('wait', '0'));
 const collectGarbage = gcOption === 'true';
 const workerGc = gcOption === 'worker';
 const handbook = 'pdfreader_1718200707_07294b5d67';
@@ -112,6 +114,7 @@ async function oneDump(browser, url) {
     await waitForReaderAtRest(page);
     for (let swipe = 0; swipe < swipes; swipe++) await swipeUp(cdp);
     if (swipes > 0) await page.waitForTimeout(1000);
+    if (waitMs > 0) await page.waitForTimeout(waitMs);
     if (workerGc) {
       // globalThis.gc exists in every context with --expose-gc.
       for (const worker of page.workers()) await worker.evaluate(() => globalThis.gc());
