@@ -2,8 +2,8 @@
 // of the built screen again. Done as the browser would, both land in one frame with its paint:
 // a task long enough to block a slow phone. This adds the stylesheet off (print media) until
 // it has loaded, then, just after a frame, turns it on and computes the styles in one task and
-// the layout in the next, which leaves the frame only its paint. Every byte here counts: the
-// page is within a few dozen bytes of a network round trip more (see deferred_start.ts).
+// the layout in the next, which leaves the frame only its paint. Kept short: the compressed
+// page has to fit the network's first round trip (about 14.3 KB of Brotli with the headers).
 
 /** Past this after loading, the stylesheet is turned on, frame or not (a page that draws none). */
 const longestFrameWaitMs = 100;
