@@ -54,6 +54,7 @@ try {
 
 const figures = {
   'at rest, MiB': (run) => (run.rest.renderer + run.rest.gpu) / MiB,
+  'at rest 5 s later, MiB': (run) => (run.restLater.renderer + run.restLater.gpu) / MiB,
   'at peak, MiB': (run) => (run.peak.renderer + run.peak.gpu) / MiB,
   'busy, %': (run) => run.busyShare * 100,
 };

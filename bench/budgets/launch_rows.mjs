@@ -96,6 +96,14 @@ export function scrollLoadRows(load) {
       max: 1.0,
       of: 'ratio',
     }),
+    launchRow(
+      'Scroll: renderer + GPU memory at rest, 5 s later',
+      'MiB',
+      load,
+      (run) => sum(run.restLater),
+      MiB,
+      { max: 1.0, of: 'ratio' },
+    ),
     launchRow('Scroll: renderer + GPU memory at peak', 'MiB', load, (run) => sum(run.peak), MiB, {
       max: 1.0,
       of: 'ratio',

@@ -1,7 +1,8 @@
 // A fixed run of swipes down a document at 4× CPU, in the app and in PDF.js's viewer with its
 // default layers, alternating: the share of the time the main thread was busy (its tasks'
 // summed duration from the DevTools metrics over the wall time), and renderer + GPU process
-// memory at rest after page 1 (once the app's reader has taken over) and at the peak of the
+// memory at rest after page 1 (once the app's reader has taken over, and again some seconds
+// later, when freed tiles and late work have settled on both sides) and at the peak of the
 // scroll.
 import { openPhonePage } from './browser.mjs';
 import { rendererAndGpuBytes } from './launch_section.mjs';
@@ -15,6 +16,10 @@ async function taskSeconds(cdp) {
 
 const total = (memory) => memory.renderer + memory.gpu;
 
+// The compositor keeps freed tiles a few seconds, and the app's memory still moves for about
+// 1.5 s after its take-over: the later reading at rest waits past both.
+const settleMs = 5000;
+
 async function oneScroll(browser, url, cpuSlowdown, swipes) {
   const { context, page, cdp } = await openPhonePage(browser, { cpuSlowdown });
   try {
@@ -24,7 +29,9 @@ async function oneScroll(browser, url, cpuSlowdown, swipes) {
     // runs: at rest is once the app's own reader has taken over.
     await waitForReaderAtRest(page);
     const rest = await rendererAndGpuBytes(browser);
-    let peak = rest;
+    await page.waitForTimeout(settleMs);
+    const restLater = await rendererAndGpuBytes(browser);
+    let peak = total(rest) > total(restLater) ? rest : restLater;
     const busyBefore = await taskSeconds(cdp);
     const started = performance.now();
     for (let swipe = 1; swipe <= swipes; swipe++) {
@@ -36,7 +43,7 @@ async function oneScroll(browser, url, cpuSlowdown, swipes) {
     }
     const seconds = (performance.now() - started) / 1000;
     const busySeconds = (await taskSeconds(cdp)) - busyBefore;
-    return { busyShare: busySeconds / seconds, seconds, rest, peak };
+    return { busyShare: busySeconds / seconds, seconds, rest, restLater, peak };
   } finally {
     await context.close();
   }
