@@ -7,6 +7,7 @@
 // main thread's tasks in it. Prints, asserts nothing. Run after a build:
 //   node bench/trace_tasks.mjs [--app-dir=dist] [--against=other/dist] [--slowdown=4] [--route=/pdfreader_...] [--swipes=20] [--runs=1]
 //     [--long-frames=true] [--trace-out=file.json] (the last run's raw trace, for DevTools' performance panel)
+//     [--categories=a,b] (more trace categories: fonts, say, to see a layout's font look-ups)
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,7 @@ const categories = [
   'disabled-by-default-devtools.timeline',
   'v8.execute',
   'blink.user_timing',
+  ...option('categories', '').split(',').filter(Boolean),
 ].join(',');
 
 const builds = [appDir, ...(againstDir ? [resolve(againstDir)] : [])];
