@@ -217,7 +217,7 @@ try {
     }),
   );
   const lighthouse = await section('lighthouse', () =>
-    measureLighthouseSeries({ url: `${server.url}/`, runs: quick ? 1 : 5 }),
+    measureLighthouseSeries({ url: `${server.url}/`, runs: quick ? 1 : 5, appDir }),
   );
 
   const rows = [

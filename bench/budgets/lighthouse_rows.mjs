@@ -3,6 +3,10 @@
 import { row } from './report.mjs';
 import { median } from './stats.mjs';
 
+// A new connection's first round trip carries 10 packets of 1,460 B (the initial congestion
+// window, as Lighthouse simulates it too), about 282 B of them response headers.
+const firstRoundTripBytes = 10 * 1460 - 282;
+
 const range = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 export function lighthouseRows(result) {
@@ -34,5 +38,11 @@ export function lighthouseRows(result) {
       'ms',
     ),
     figure('Speed Index', (run) => run.speedIndexMs, 'ms'),
+    row(
+      "First screen's page as sent (index.html, Brotli): fits a new connection's first round trip",
+      'B',
+      { app: result.pageBytes },
+      { max: firstRoundTripBytes, of: 'app' },
+    ),
   ];
 }

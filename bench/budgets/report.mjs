@@ -59,7 +59,7 @@ export function printTable(rows, heading) {
     if (!notes.includes(note)) notes.push(note);
     return `n/a [${notes.indexOf(note) + 1}]`;
   };
-  const digits = (r) => (r.unit === 'ms' || r.unit === 'count' ? 0 : 1);
+  const digits = (r) => (['ms', 'count', 'B'].includes(r.unit) ? 0 : 1);
   const lines = rows.map((r) => [
     `${r.figure} (${r.unit})`,
     r.app === undefined ? noteMark(r.note ?? 'not measured') : number(r.app, digits(r)),
