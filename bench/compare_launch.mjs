@@ -4,10 +4,10 @@
 // median (range) and the ratio to PDF.js, with the load average before and after. Prints,
 // asserts nothing. Build both first (`vite build --outDir`):
 //   node bench/compare_launch.mjs --a=DIR --b=DIR [--rounds=8] [--slowdowns=1,4]
-import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './budgets/browser.mjs';
+import { loadAverage } from './budgets/cpu_steal.mjs';
 import { measureLaunch } from './budgets/launch_section.mjs';
 import { median } from './budgets/stats.mjs';
 import { serveBuilds, span } from './budgets/two_builds.mjs';
@@ -23,11 +23,7 @@ const pdfjsDir = join(root, 'bench/out/pdfjs-page');
 const route = '/pdfreader_1718200101_a1c3e5f701';
 
 const { servers, served } = await serveBuilds(dirs, pdfjsDir, route);
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
-const loadBefore = load();
+const loadBefore = loadAverage();
 const browser = await launchBrowser();
 const runs = Object.fromEntries(slowdowns.map((speed) => [speed, { A: [], B: [], pdfjs: [] }]));
 try {
@@ -47,14 +43,14 @@ try {
         runs[speed].pdfjs.push(...result[`${speed}x`].pdfjs);
       }
     }
-    process.stderr.write(`round ${round + 1} of ${rounds}, load ${load()}\n`);
+    process.stderr.write(`round ${round + 1} of ${rounds}, load ${loadAverage()}\n`);
   }
 } finally {
   await browser.close();
   for (const server of Object.values(servers)) server.close();
 }
 
-console.log(`load average before ${loadBefore}, after ${load()}`);
+console.log(`load average before ${loadBefore}, after ${loadAverage()}`);
 for (const speed of slowdowns) {
   const peerRuns = runs[speed].pdfjs.map((run) => run.pixelsMs);
   const peer = median(peerRuns);

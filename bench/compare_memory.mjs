@@ -3,13 +3,13 @@
 // at the peak of the swipes, and the main thread's busy share, median (range) and the ratio to
 // PDF.js, with the load average. Prints, asserts nothing. Build both first (`vite build --outDir`):
 //   node bench/compare_memory.mjs --a=DIR --b=DIR [--rounds=3] [--swipes=20]
-import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './budgets/browser.mjs';
+import { loadAverage } from './budgets/cpu_steal.mjs';
 import { measureScrollLoad } from './budgets/scroll_load_section.mjs';
 import { median } from './budgets/stats.mjs';
-import { serveBuilds } from './budgets/two_builds.mjs';
+import { serveBuilds, span } from './budgets/two_builds.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const option = (name, fallback) =>
@@ -23,11 +23,7 @@ const route = '/pdfreader_1718200707_07294b5d67';
 const MiB = 1024 * 1024;
 
 const { servers, served } = await serveBuilds(dirs, pdfjsDir, route);
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
-const loadBefore = load();
+const loadBefore = loadAverage();
 const browser = await launchBrowser();
 const runs = { A: [], B: [], pdfjs: [] };
 try {
@@ -45,7 +41,7 @@ try {
       runs[name].push(...result.app);
       runs.pdfjs.push(...result.pdfjs);
     }
-    process.stderr.write(`round ${round + 1} of ${rounds}, load ${load()}\n`);
+    process.stderr.write(`round ${round + 1} of ${rounds}, load ${loadAverage()}\n`);
   }
 } finally {
   await browser.close();
@@ -58,11 +54,10 @@ const figures = {
   'at peak, MiB': (run) => (run.peak.renderer + run.peak.gpu) / MiB,
   'busy, %': (run) => run.busyShare * 100,
 };
-const spanOf = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${median(sorted).toFixed(1)} (${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)}; n=${sorted.length})`;
-};
-console.log(`load average before ${loadBefore}, after ${load()}; ${swipes} swipes at 4× CPU`);
+const spanOf = (values) => span(values, 1);
+console.log(
+  `load average before ${loadBefore}, after ${loadAverage()}; ${swipes} swipes at 4× CPU`,
+);
 for (const [label, figure] of Object.entries(figures)) {
   const peer = runs.pdfjs.map(figure);
   console.log(`${label}: PDF.js ${spanOf(peer)}`);

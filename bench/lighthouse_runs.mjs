@@ -8,10 +8,9 @@
 //     [--profile] (with --tasks: CPU samples too, each task's heaviest functions by self time; the
 //     sampling slows the page a little, so take figures from runs without it)
 import { writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cpuSharesSince, cpuTimes } from './budgets/cpu_steal.mjs';
+import { cpuSharesSince, cpuTimes, loadAverage } from './budgets/cpu_steal.mjs';
 import { measureLighthouse } from './budgets/lighthouse_section.mjs';
 import { startStaticServer } from './budgets/static_server.mjs';
 import { blockingByThreadTime, mainThreadTimeline } from './budgets/thread_time_blocking.mjs';
@@ -27,11 +26,6 @@ const traceOut = option('trace-out', '');
 const profile = process.argv.includes('--profile');
 const showTasks = process.argv.includes('--tasks') || Boolean(traceOut) || profile;
 const slowdown = 4;
-
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
 
 const stealSince = (before) => {
   const shares = cpuSharesSince(before);
@@ -50,7 +44,7 @@ for (let run = 0; run < runs; run++) {
       });
       results[index].push(result);
       console.log(
-        `${dir} run ${run + 1}: score ${result.score}, FCP ${result.fcpMs.toFixed(0)}, LCP ${result.lcpMs.toFixed(0)}, TBT ${result.tbtMs.toFixed(0)} ms (load ${load()}${stealSince(cpuBefore)})`,
+        `${dir} run ${run + 1}: score ${result.score}, FCP ${result.fcpMs.toFixed(0)}, LCP ${result.lcpMs.toFixed(0)}, TBT ${result.tbtMs.toFixed(0)} ms (load ${loadAverage()}${stealSince(cpuBefore)})`,
       );
       if (showTasks) {
         simulatedTasks(result);

@@ -2,6 +2,13 @@
 // average does not show and which stretches every task a benchmark times. Linux only: elsewhere
 // the figures are missing, not zero.
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+/** The 1, 5 and 15 minute load averages, as printed beside figures. */
+export const loadAverage = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 
 /** The machine's CPU time so far, in clock ticks: all of it, idle, and stolen. */
 export function cpuTimes() {

@@ -24,9 +24,10 @@ export async function serveBuilds(dirs, pdfjsDir, route) {
   return { servers, served: `/${relative(first, file)}` };
 }
 
-/** Median (min–max; n) of the finite values, in whole units, or "none". */
-export function span(values) {
+/** Median (min–max; n) of the finite values, to `digits` decimals, or "none". */
+export function span(values, digits = 0) {
   const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (finite.length === 0) return 'none';
-  return `${median(finite).toFixed(0)} (${finite[0].toFixed(0)}–${finite.at(-1).toFixed(0)}; n=${finite.length})`;
+  const at = (value) => value.toFixed(digits);
+  return `${at(median(finite))} (${at(finite[0])}–${at(finite.at(-1))}; n=${finite.length})`;
 }

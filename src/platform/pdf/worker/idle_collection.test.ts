@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../__fixtures__/deferred';
 import type { PdfEngine } from '../pdf_engine';
 import { afterFirstQuiet, startFullCollection } from './idle_collection';
 import { createPdfWorkerHost } from './pdf_worker_host';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets settled promises' callbacks run. */
 const flush = () => vi.advanceTimersByTimeAsync(0);

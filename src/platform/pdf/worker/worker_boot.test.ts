@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../__fixtures__/deferred';
 import { rebuildError } from './error_transport';
 import { bootWorker, type WorkerBootPort } from './worker_boot';
 import type { FromWorker, ToWorker } from './worker_protocol';
@@ -16,16 +17,6 @@ function fakePort() {
 }
 
 const call = (id: number): ToWorker => ({ type: 'call', id, method: 'close', args: [id] });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('bootWorker', () => {
   it('hands the messages that came while loading to the handler in order, once each, then the later ones', async () => {
